@@ -1,4 +1,6 @@
 import type { ActivityDefinition } from '../app/definition';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { FlurryClient } from '../platform/flurry';
 
 /** Sees every in-app navigation; may take it over by answering true. */
 export interface NavigationListener {
@@ -8,9 +10,16 @@ export interface NavigationListener {
   onNavigated(target: ActivityDefinition): void;
 }
 
+export interface NavigationDispatcherDeps {
+  readonly flurry: FlurryClient;
+  readonly crash: CrashReporter;
+}
+
 /** The single path of in-app navigation. One per process. */
 export class NavigationDispatcher {
   private readonly registered: NavigationListener[] = [];
+
+  constructor(protected readonly deps: NavigationDispatcherDeps) {}
 
   get listeners(): readonly NavigationListener[] {
     return this.registered;

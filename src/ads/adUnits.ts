@@ -1,0 +1,16 @@
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../app/definition';
+
+export type AnyAdUnit = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
+
+/** The name by which activities list a unit: its kind. */
+export function listName(unit: AnyAdUnit): string {
+  return unit.kind;
+}
+
+export function usesAdMob(unit: AnyAdUnit): boolean {
+  return unit.kind === 'adMobBanner' || unit.kind === 'adMobInterstitial';
+}
+
+export function usesAppLovin(unit: AnyAdUnit): unit is Extract<AnyAdUnit, { sdkKey: string }> {
+  return unit.kind === 'applovinBanner' || unit.kind === 'applovinInterstitial';
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import { startAdNetworks } from '../ads/startAdNetworks';
+import { flushMicrotasks } from '../platform/testing/manualClock';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { AnalyticsListener } from '../reporting/analyticsSetup';
+import type { Runtime } from './appContext';
+import type { GeneratedDefinition } from './buildDefinition';
+import type { AppDefinition } from './definition';
+import { startApp } from './startup';
+import { fixtureGenerated } from './testing/fixtureDefinition';
+
+type AdStart = (definition: AppDefinition, runtime: Runtime) => Promise<unknown>;
+
+function realAds(platform: TestPlatform): AdStart {
+  return (definition, runtime) =>
+    startAdNetworks(definition, { platform, dispatcher: runtime.dispatcher, holders: runtime.ads });
+}
+
+async function start(
+  platform: TestPlatform,
+  adStart: AdStart = realAds(platform),
+  generated: GeneratedDefinition = fixtureGenerated(),
+) {
+  const mounted: unknown[] = [];
+  const app = await startApp({
+    platform,
+    generated,
+    zoneTarget: window,
+    startAdNetworks: adStart,
+    mount: (view) => {
+      platform.journal.push('mount');
+      mounted.push(view);
+    },
+  });
+  await app.uiStarted;
+  await flushMicrotasks();
+  return { app, mounted };
+}
+
+describe('start-up', () => {
+  it('runs its steps in the fixed order', async () => {
+    const platform = createTestPlatform();
+    let finishAds: () => void = () => undefined;
+    const adStart: AdStart = () => {
+      platform.journal.push('ads.start');
+      return new Promise<void>((resolve) => {
+        finishAds = () => {
+          platform.journal.push('ads.done');
+          resolve();
+        };
+      });
+    };
+    const pending = startApp({
+      platform,
+      generated: fixtureGenerated(),
+      zoneTarget: window,
+      startAdNetworks: adStart,
+      mount: () => platform.journal.push('mount'),
+    });
+    const app = await pending;
+    await flushMicrotasks();
+    expect(platform.journal).not.toContain('mount');
+    finishAds();
+    await app.uiStarted;
+    await flushMicrotasks();
+    expect(platform.journal).toEqual([
+      'store.open',
+      'crash.init',
+      'ads.start',
+      'crash.configureScope',
+      'ads.done',
+      'firebase.start',
+      'mount',
+      'flurry.start()',
+      'flurry.setReportLocation(false)',
+      'flurry.setIncludeBackgroundSessionsInMetrics(false)',
+      'flurry.setDataSaleOptOut(true)',
+      'flurry.setUserId(1234567)',
+      'flurry.setVersionName(2.47.8)',
+      'flurry.logEvent(v3-app-launch)',
+    ]);
+    expect(platform.flurry.events[0]?.params).toEqual({
+      builderVersion: '2.47.8',
+      packageName: 'com.narvo.zivavadizuru.rizedevi',
+      projectId: '1234567',
+    });
+  });
+
+  it('registers the interstitial manager, then the banner manager, then the analytics sink', async () => {
+    const platform = createTestPlatform({ platform: 'android', sdkLevel: 20 });
+    const { app } = await start(platform);
+    const listeners = app.runtime.dispatcher.listeners;
+    expect(listeners).toEqual([app.runtime.ads.interstitials, app.runtime.ads.banners, expect.any(AnalyticsListener)]);
+    expect(app.runtime.ads.interstitials.minimumIntervalMs).toBe(120000);
+    expect(platform.journal).toContain('admob.initialize');
+  });
+
+  it.each([19, undefined])('ends the ad start-up early on Android SDK level %s and still starts the UI', async (level) => {
+    const platform = createTestPlatform({ platform: 'android', ...(level === undefined ? {} : { sdkLevel: level }) });
+    const { app, mounted } = await start(platform);
+    expect(mounted).toHaveLength(1);
+    expect(platform.journal).not.toContain('admob.initialize');
+    expect(app.runtime.dispatcher.listeners).toEqual([expect.any(AnalyticsListener)]);
+    expect(app.runtime.ads.nativeAds.units).toEqual([]);
+  });
+
+  it('starts the UI when the ad start-up fails, and reports the failure', async () => {
+    const platform = createTestPlatform();
+    const failure = new Error('ad SDK exploded');
+    const { mounted } = await start(platform, () => Promise.reject(failure));
+    expect(mounted).toHaveLength(1);
+    expect(platform.crash.captured).toEqual([{ error: failure, hint: undefined }]);
+    expect(platform.log.developerLines).toContain('Ad start-up failed: Error: ad SDK exploded');
+    expect(platform.journal).toContain('flurry.logEvent(v3-app-launch)');
+  });
+
+  it('logs a failed Firebase start in two lines and registers no analytics sink', async () => {
+    const platform = createTestPlatform({ platform: 'android', sdkLevel: 30 });
+    platform.firebase.failure = new Error('no config');
+    const { app } = await start(platform);
+    expect(platform.log.developerLines).toEqual(['Firebase init(analytics) failed', 'Error: no config']);
+    expect(app.runtime.dispatcher.listeners).toEqual([app.runtime.ads.interstitials, app.runtime.ads.banners]);
+  });
+
+  it('gives crash reporting its options and scope', async () => {
+    const platform = createTestPlatform();
+    await start(platform);
+    expect(platform.crash.options).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',
+      release: 'com.narvo.zivavadizuru.rizedevi+3.0.2+1003@2.47.8',
+      sampleRate: 0.1,
+    });
+    expect(platform.crash.scope).toEqual({
+      userId: '7654321',
+      extras: { builderVersion: '2.47.8', appId: 'com.narvo.zivavadizuru.rizedevi', appVersion: '3.0.2', versionCode: '1003' },
+    });
+  });
+
+  it('builds the lazy parts of the definition in their fixed order', async () => {
+    const order: string[] = [];
+    const base = fixtureGenerated();
+    const tracked = Object.fromEntries(
+      (['catalogue', 'theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics'] as const).map(
+        (name) => [
+          name,
+          {
+            get value() {
+              order.push(name);
+              return base[name].value;
+            },
+            built: false,
+          },
+        ],
+      ),
+    );
+    await start(createTestPlatform(), () => Promise.resolve(), { ...base, ...tracked } as GeneratedDefinition);
+    expect(order).toEqual(['catalogue', 'theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics']);
+  });
+
+  it('keeps running when a screen throws: the error is captured once, without a hint', async () => {
+    const platform = createTestPlatform();
+    await start(platform);
+    const button = document.createElement('button');
+    button.addEventListener('click', () => {
+      throw new Error('tap failed');
+    });
+    document.body.append(button);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    button.click();
+    quiet.mockRestore();
+    expect(platform.crash.captured.map((c) => [(c.error as Error).message, c.hint])).toEqual([['tap failed', undefined]]);
+    button.click();
+    expect(platform.crash.captured).toHaveLength(2);
+  });
+});

@@ -1,0 +1,27 @@
+import { render } from 'preact';
+import { startAdNetworks } from './ads/startAdNetworks';
+import { DebugPanel } from './app/DebugPanel';
+import { generatedDefinition } from './app/generated';
+import { startApp } from './app/startup';
+import { createBrowserPlatform } from './platform/platform';
+
+const platform = createBrowserPlatform({ firebaseWeb: generatedDefinition.firebaseWeb });
+const root = document.getElementById('app');
+if (!root) throw new Error('The page has no #app element');
+
+void startApp({
+  platform,
+  generated: generatedDefinition,
+  zoneTarget: window,
+  startAdNetworks: (definition, runtime) =>
+    startAdNetworks(definition, { platform, dispatcher: runtime.dispatcher, holders: runtime.ads }),
+  mount: (view) => {
+    document.title = generatedDefinition.appName;
+    render(view, root);
+  },
+}).then(() => {
+  if (!platform.debugLog.enabled) return;
+  const panel = document.createElement('div');
+  document.body.append(panel);
+  render(<DebugPanel log={platform.debugLog} />, panel);
+});

@@ -1,0 +1,66 @@
+import type { FirebaseWebConfig } from '../app/definition';
+import { createSandboxAdMob, createSandboxAppLovin, type AdMobSdk, type AppLovinSdk } from './adSdks';
+import { createBrowserBackgroundWorker, type BackgroundWorker } from './backgroundWorker';
+import { createBrowserClock, type Clock } from './clock';
+import type { CrashReporter } from './crashReporter';
+import { createDebugLog, debugFlagFrom, type DebugLog } from './debugLog';
+import { createBrowserDeviceInfo, type DeviceInfo } from './deviceInfo';
+import { createBrowserFirebase, type FirebasePort } from './firebase';
+import { createBrowserFlurry, type FlurryClient } from './flurry';
+import { createBrowserHttp, type HttpClient } from './http';
+import { openBrowserKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { createBrowserLifecycle, type AppLifecycle } from './lifecycle';
+import { createBrowserLog, type AppLog } from './log';
+import { createBrowserRandom, type RandomSource } from './random';
+import { createSentryCrashReporter } from './sentryCrashReporter';
+import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
+import { createBrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
+
+/** Every platform service the app uses, behind its port. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly device: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly launcher: UrlLauncher;
+  readonly http: HttpClient;
+  readonly worker: BackgroundWorker;
+  readonly tracking: TrackingAuthorization;
+  readonly flurry: FlurryClient;
+  readonly firebase: FirebasePort;
+  readonly crash: CrashReporter;
+  readonly admob: AdMobSdk;
+  readonly applovin: AppLovinSdk;
+  readonly log: AppLog;
+  readonly debugLog: DebugLog;
+  openKeyValueStore(): Promise<KeyValueStore>;
+}
+
+export interface BrowserPlatformOptions {
+  readonly firebaseWeb?: FirebaseWebConfig;
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
+  const clock = createBrowserClock();
+  const debugLog = createDebugLog(debugFlagFrom(window.location.search), clock, window);
+  const log = createBrowserLog(debugLog);
+  const device = createBrowserDeviceInfo();
+  return {
+    clock,
+    random: createBrowserRandom(),
+    device,
+    lifecycle: createBrowserLifecycle(),
+    launcher: createBrowserUrlLauncher(),
+    http: createBrowserHttp(),
+    worker: createBrowserBackgroundWorker(),
+    tracking: createBrowserTrackingAuthorization(device),
+    flurry: createBrowserFlurry(debugLog),
+    firebase: createBrowserFirebase(options.firebaseWeb, debugLog),
+    crash: createSentryCrashReporter({ debugLog, log }),
+    admob: createSandboxAdMob(debugLog),
+    applovin: createSandboxAppLovin(debugLog),
+    log,
+    debugLog,
+    openKeyValueStore: openBrowserKeyValueStore,
+  };
+}

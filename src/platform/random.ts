@@ -1,0 +1,19 @@
+/** Source of uniformly distributed numbers in [0, 1). */
+export interface RandomSource {
+  next(): number;
+}
+
+export function createBrowserRandom(): RandomSource {
+  const buffer = new Uint32Array(1);
+  return {
+    next() {
+      crypto.getRandomValues(buffer);
+      return (buffer[0] ?? 0) / 2 ** 32;
+    },
+  };
+}
+
+/** A whole number in [min, max], both ends included. */
+export function randomInt(random: RandomSource, min: number, max: number): number {
+  return min + Math.floor(random.next() * (max - min + 1));
+}

@@ -1,0 +1,30 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface DebugEntry {
+  kind: string;
+  name: string;
+  data: unknown;
+  time: number;
+}
+
+/** Every page fails its test on a console error or an uncaught page error. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export function debugLog(page: Page): Promise<DebugEntry[]> {
+  return page.evaluate(() => (window as unknown as { appDebugLog?: DebugEntry[] }).appDebugLog ?? []);
+}
