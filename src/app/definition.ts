@@ -81,6 +81,9 @@ export interface AppBarStyle {
   readonly actionsIconStyle: IconStyle;
   /** Status bar icons: 'light' for a dark app bar. */
   readonly statusBarIcons: Brightness;
+  /** System navigation bar colour and icon brightness, set alongside the app bar. */
+  readonly navigationBarColor?: Argb;
+  readonly navigationBarIcons?: Brightness;
 }
 
 export interface ThemeSpec {

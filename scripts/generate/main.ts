@@ -1,0 +1,115 @@
+/**
+ * Compiles definition/ into src/app/generated/.
+ *
+ *   tsx scripts/generate/main.ts [--check] [--skip-assets] [--assets <dir>] [--definition <dir>] [--out <dir>]
+ *
+ * --check compares the output with what is on disk and writes nothing.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_ASSETS_DIR, DEFAULT_DEFINITION_DIR, DEFAULT_OUT_DIR, generate } from './generate';
+import { formatProblem } from './problems';
+
+export interface Io {
+  readonly cwd: string;
+  readonly out: (line: string) => void;
+  readonly err: (line: string) => void;
+}
+
+interface Args {
+  readonly check: boolean;
+  readonly skipAssets: boolean;
+  readonly assets: string;
+  readonly definition: string;
+  readonly out: string;
+}
+
+function parseArgs(argv: readonly string[], cwd: string): Args | string {
+  let check = false;
+  let skipAssets = false;
+  let assets = DEFAULT_ASSETS_DIR;
+  let definition = DEFAULT_DEFINITION_DIR;
+  let out = DEFAULT_OUT_DIR;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = (): string | undefined => {
+      const next = argv[i + 1];
+      i++;
+      return next === undefined ? undefined : resolve(cwd, next);
+    };
+    switch (arg) {
+      case '--check':
+        check = true;
+        break;
+      case '--skip-assets':
+        skipAssets = true;
+        break;
+      case '--assets':
+      case '--definition':
+      case '--out': {
+        const dir = value();
+        if (dir === undefined) return `${arg} needs a directory`;
+        if (arg === '--assets') assets = dir;
+        else if (arg === '--definition') definition = dir;
+        else out = dir;
+        break;
+      }
+      default:
+        return `unknown argument ${JSON.stringify(arg)}`;
+    }
+  }
+  return { check, skipAssets, assets, definition, out };
+}
+
+function readOrUndefined(path: string): string | undefined {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+export function run(argv: readonly string[], io: Io): number {
+  const args = parseArgs(argv, io.cwd);
+  if (typeof args === 'string') {
+    io.err(args);
+    return 2;
+  }
+  const result = generate({
+    definitionDir: args.definition,
+    outDir: args.out,
+    displayBase: io.cwd,
+    ...(args.skipAssets ? {} : { assetsDir: args.assets }),
+  });
+  if (!result.files) {
+    for (const problem of result.problems) io.err(formatProblem(problem));
+    io.err(`${result.problems.length} problem(s) in the definition; nothing written`);
+    return 1;
+  }
+  const shown = (name: string): string => relative(io.cwd, join(args.out, name));
+  if (args.check) {
+    const stale = Object.entries(result.files)
+      .filter(([name, text]) => readOrUndefined(join(args.out, name)) !== text)
+      .map(([name]) => name);
+    for (const name of stale) io.err(`stale: ${shown(name)}`);
+    if (stale.length > 0) {
+      io.err('generated definition is out of date; run npm run generate');
+      return 1;
+    }
+    io.out('generated definition is up to date');
+    return 0;
+  }
+  mkdirSync(args.out, { recursive: true });
+  for (const [name, text] of Object.entries(result.files)) writeFileSync(join(args.out, name), text);
+  io.out(`wrote ${Object.keys(result.files).length} files to ${relative(io.cwd, args.out) || '.'}`);
+  return 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = run(process.argv.slice(2), {
+    cwd: process.cwd(),
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+  });
+}
