@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
+import { describe, expect, it } from 'vitest';
+import { MAX_BYTES, checkSize, draw, encode, render } from './render';
+import { images, type ImageEntry } from './table';
+
+const assets = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
+
+function entry(path: string): ImageEntry {
+  const found = images[path];
+  if (!found) throw new Error(`${path} is not in the table`);
+  return found;
+}
+
+/** The same drawing at a quarter of the size, to exercise every entry's code path quickly. */
+function small(e: ImageEntry): ImageEntry {
+  return { ...e, width: Math.round(e.width / 4), height: Math.round(e.height / 4) };
+}
+
+function decode(bytes: Uint8Array): { width: number; height: number } {
+  return jpeg.decode(bytes, { useTArray: true });
+}
+
+describe('rendering', () => {
+  it('writes identical bytes for the same entry and different bytes for another seed', () => {
+    const card = small(entry('downloaded_assets/custompage_1677136026_0eb21f81ee/card.jpg'));
+    const first = render('a', card);
+    expect(render('a', card)).toEqual(first);
+    expect(card.layout).toBe('card');
+    if (card.layout === 'card') expect(render('a', { ...card, seed: card.seed + 1 })).not.toEqual(first);
+  });
+
+  it.each(Object.entries(images))('%s draws at its declared size', (_path, e) => {
+    const scaled = small(e);
+    expect(decode(encode(draw(scaled)))).toMatchObject({ width: scaled.width, height: scaled.height });
+  });
+
+  it('refuses an image over the limit and names it', () => {
+    const bytes = new Uint8Array(101);
+    expect(() => checkSize('downloaded_assets/x.jpg', bytes, 100)).toThrow(/downloaded_assets\/x\.jpg is 101 bytes/);
+    expect(() => checkSize('downloaded_assets/x.jpg', bytes, 101)).not.toThrow();
+    expect(() => checkSize('downloaded_assets/x.jpg', new Uint8Array(MAX_BYTES + 1))).toThrow();
+  });
+});
+
+describe('committed images', () => {
+  it.each(Object.entries(images))('%s exists with its declared size and within the limit', (path, e) => {
+    const file = join(assets, path);
+    expect(existsSync(file)).toBe(true);
+    const bytes = readFileSync(file);
+    expect(bytes.length).toBeLessThanOrEqual(MAX_BYTES);
+    expect(decode(bytes)).toMatchObject({ width: e.width, height: e.height });
+  });
+
+  // The largest backdrop, the tall hero card, a wide button and a list card: re-rendered
+  // at full size they must equal what is committed, or the assets are stale.
+  it.each([
+    'downloaded_assets/file_1676560505023.jpg',
+    'downloaded_assets/dashboardbutton_home/card.jpg',
+    'downloaded_assets/dashboardbutton_reviews/card.jpg',
+    'downloaded_assets/youtube_1675695641_c33928c2d2/card.jpg',
+    'downloaded_assets/nativead_frame.jpg',
+  ])('%s is the current rendering', (path) => {
+    expect(Buffer.from(render(path, entry(path))).equals(readFileSync(join(assets, path)))).toBe(true);
+  });
+
+  it('uses only asset paths the app can name', () => {
+    const form = /^downloaded_assets\/([a-z]+_[0-9a-z_]+\/)?[0-9a-z_]+\.jpg$/;
+    expect(Object.keys(images).filter((path) => !form.test(path))).toEqual([]);
+  });
+});
