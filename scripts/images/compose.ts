@@ -183,6 +183,8 @@ function drawTallCard(canvas: Canvas, options: CardOptions, s: SchemeColours, ra
   canvas.fill(belowWave(w, h, 0.7 * h, h * 0.018, 1, random() * 6.3), s.calm, 1, 2);
   canvas.fill(belowWave(w, h, 0.69 * h, h * 0.018, 1.3, random() * 6.3), s.inks.accent, 0.18, 2);
   canvas.fill(belowWave(w, h, 0.71 * h, h * 0.015, 0.9, random() * 6.3), s.calm, 1, 2);
+  canvas.fill(circle(w * 0.95, h * 0.95, w * 0.45), s.panel, 0.35, w * 0.6);
+  dotGrid(canvas, w * 0.66, h * 0.78, 5, 3, w * 0.055, w * 0.008, s.inks.ink, 0.14);
 }
 
 /** The area on the screen-lower side of a sine wave; a rough distance is enough under a wide feather. */
