@@ -1,0 +1,33 @@
+import type { GridPlacement } from '../app/definition';
+import { StaggeredLayout } from './staggeredLayout';
+
+/** Columns an element covers in a grid of `columnCount` columns. */
+export function spanOf(placement: GridPlacement, columnCount: number): number {
+  return Math.min(Math.max(1, Math.floor(columnCount)), Math.max(1, Math.floor(placement.columns)));
+}
+
+/** An element's height from its placement alone; undefined when its content decides. */
+export function declaredHeight(placement: GridPlacement, columnWidth: number): number | undefined {
+  if (placement.rows !== undefined) return placement.rows * columnWidth;
+  return placement.fixedHeight;
+}
+
+/** Height of a content-sized element at index i, laid out `width` wide. */
+export type ContentHeight = (index: number, width: number) => number;
+
+/**
+ * Lays out elements by their placements in a grid `crossExtent` wide (for a
+ * horizontal grid: high). Row counts are in cells as long as a column is wide.
+ */
+export function layoutPlacements(
+  columnCount: number,
+  placements: readonly GridPlacement[],
+  crossExtent: number,
+  contentHeight: ContentHeight,
+): StaggeredLayout {
+  const columns = Math.max(1, Math.floor(columnCount));
+  const columnWidth = Math.max(0, crossExtent) / columns;
+  const spans = placements.map((p) => spanOf(p, columns));
+  const heights = placements.map((p, i) => declaredHeight(p, columnWidth) ?? contentHeight(i, (spans[i] ?? 1) * columnWidth));
+  return new StaggeredLayout(columns, crossExtent, spans, heights);
+}
