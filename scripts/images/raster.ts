@@ -266,10 +266,6 @@ export function union(...shapes: Shape[]): Shape {
   };
 }
 
-export function subtract(a: Shape, b: Shape): Shape {
-  return { box: a.box, dist: (x, y) => Math.max(a.dist(x, y), -b.dist(x, y)) };
-}
-
 export function intersect(a: Shape, b: Shape): Shape {
   return {
     box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
