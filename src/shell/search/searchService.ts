@@ -1,0 +1,57 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { ActivityDefinition, AppDefinition } from '../../app/definition';
+
+/** One activity found by a search. */
+export interface SearchResult {
+  readonly activity: ActivityDefinition;
+}
+
+/**
+ * The matcher's options. Whole-text matching is Fuse's default (token search
+ * off); its bitap patterns are 32 characters long, and longer queries are
+ * matched in 32-character chunks.
+ */
+export const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  useTokenSearch: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+});
+
+/** Activities filed under their joined keywords; several may share one key. */
+export function keywordIndex(definition: AppDefinition): Map<string, ActivityDefinition[]> {
+  const index = new Map<string, ActivityDefinition[]>();
+  for (const { activity } of definition.activities) {
+    if (activity.searchKeywords.length === 0) continue;
+    const key = activity.searchKeywords.join(' ');
+    const filed = index.get(key);
+    if (filed) filed.push(activity);
+    else index.set(key, [activity]);
+  }
+  return index;
+}
+
+/** Whether anything in the catalogue can be found at all. */
+export function catalogueHasKeywords(definition: AppDefinition): boolean {
+  return definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
+}
+
+/** Finds activities by their search keywords. One per page. */
+export class SearchService {
+  search(query: string, definition: AppDefinition): Promise<readonly SearchResult[]> {
+    return Promise.resolve().then(() => {
+      if (query === '') return [];
+      const index = keywordIndex(definition);
+      if (index.size === 0) return [];
+      const matcher = new Fuse([...index.keys()], MATCHER_OPTIONS);
+      const found = new Set<ActivityDefinition>();
+      for (const match of matcher.search(query)) {
+        for (const activity of index.get(match.item) ?? []) found.add(activity);
+      }
+      return [...found].map((activity) => ({ activity }));
+    });
+  }
+}
