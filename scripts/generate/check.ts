@@ -29,6 +29,8 @@ export interface CheckOptions {
 export interface CheckResult {
   readonly problems: ProblemList;
   readonly activities: readonly MergedActivity[];
+  /** Every asset path the definition refers to, sorted. */
+  readonly assets: readonly string[];
 }
 
 const KIND_WORDS: Readonly<Record<SourceActivity['kind'], string>> = {
@@ -98,8 +100,10 @@ export function checkSource(source: DefinitionSource, options: CheckOptions): Ch
   const assetFolders = new Set<string>([...routeIndex.keys()].map((route) => route.slice(1)));
   for (const id of elementIds.keys()) assetFolders.add(id);
 
+  const assets = new Set<string>();
   const checkAsset = (file: string, path: PathSegment[], asset: string | undefined): void => {
     if (asset === undefined) return;
+    assets.add(asset);
     const folder = /^downloaded_assets\/([^/]+)\//.exec(asset)?.[1];
     if (folder !== undefined && !assetFolders.has(folder)) {
       problems.report(file, path, `asset ${JSON.stringify(asset)} is in a folder named after no activity or element of this definition`);
@@ -228,5 +232,5 @@ export function checkSource(source: DefinitionSource, options: CheckOptions): Ch
     const kind = entryOf(route)?.activity.kind;
     if (kind !== 'youtube') problems.report(files.config, ['videos', route], `${JSON.stringify(route)} is not a YouTube activity of the catalogue`);
   }
-  return { problems, activities };
+  return { problems, activities, assets: [...assets].sort() };
 }

@@ -25,6 +25,8 @@ export interface GenerateResult {
   readonly problems: readonly Problem[];
   /** Emitted files by name within the output directory; absent when there are problems. */
   readonly files?: Readonly<Record<string, string>>;
+  /** Asset paths the definition refers to (under the assets directory). */
+  readonly assets?: readonly string[];
 }
 
 function specifier(fromDir: string, target: string): string {
@@ -59,5 +61,9 @@ export function generate(options: GenerateOptions): GenerateResult {
       : { assetsDir: options.assetsDir, assetsDisplay: relative(options.displayBase, options.assetsDir) || '.' }),
   });
   if (!checked.problems.empty) return { problems: checked.problems.items };
-  return { problems: [], files: emitDefinition(loaded.source, checked.activities, importPaths(resolve(options.outDir))) };
+  return {
+    problems: [],
+    files: emitDefinition(loaded.source, checked.activities, importPaths(resolve(options.outDir))),
+    assets: checked.assets,
+  };
 }

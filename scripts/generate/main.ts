@@ -1,9 +1,10 @@
 /**
  * Compiles definition/ into src/app/generated/.
  *
- *   tsx scripts/generate/main.ts [--check] [--skip-assets] [--assets <dir>] [--definition <dir>] [--out <dir>]
+ *   tsx scripts/generate/main.ts [--check] [--skip-assets] [--list-assets] [--assets <dir>] [--definition <dir>] [--out <dir>]
  *
- * --check compares the output with what is on disk and writes nothing.
+ * --check compares the output with what is on disk and writes nothing;
+ * --list-assets prints every asset path the definition refers to and writes nothing.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -20,6 +21,7 @@ export interface Io {
 interface Args {
   readonly check: boolean;
   readonly skipAssets: boolean;
+  readonly listAssets: boolean;
   readonly assets: string;
   readonly definition: string;
   readonly out: string;
@@ -28,6 +30,7 @@ interface Args {
 function parseArgs(argv: readonly string[], cwd: string): Args | string {
   let check = false;
   let skipAssets = false;
+  let listAssets = false;
   let assets = DEFAULT_ASSETS_DIR;
   let definition = DEFAULT_DEFINITION_DIR;
   let out = DEFAULT_OUT_DIR;
@@ -45,6 +48,9 @@ function parseArgs(argv: readonly string[], cwd: string): Args | string {
       case '--skip-assets':
         skipAssets = true;
         break;
+      case '--list-assets':
+        listAssets = true;
+        break;
       case '--assets':
       case '--definition':
       case '--out': {
@@ -59,7 +65,7 @@ function parseArgs(argv: readonly string[], cwd: string): Args | string {
         return `unknown argument ${JSON.stringify(arg)}`;
     }
   }
-  return { check, skipAssets, assets, definition, out };
+  return { check, skipAssets, listAssets, assets, definition, out };
 }
 
 function readOrUndefined(path: string): string | undefined {
@@ -80,12 +86,16 @@ export function run(argv: readonly string[], io: Io): number {
     definitionDir: args.definition,
     outDir: args.out,
     displayBase: io.cwd,
-    ...(args.skipAssets ? {} : { assetsDir: args.assets }),
+    ...(args.skipAssets || args.listAssets ? {} : { assetsDir: args.assets }),
   });
   if (!result.files) {
     for (const problem of result.problems) io.err(formatProblem(problem));
     io.err(`${result.problems.length} problem(s) in the definition; nothing written`);
     return 1;
+  }
+  if (args.listAssets) {
+    for (const asset of result.assets ?? []) io.out(asset);
+    return 0;
   }
   const shown = (name: string): string => relative(io.cwd, join(args.out, name));
   if (args.check) {
