@@ -14,9 +14,11 @@ export interface SentryCrashReporterDeps {
 /*
  * The app's own guarded zone reports uncaught errors and rejections, so the
  * SDK's global handlers and its wrapping of browser callbacks are left out:
- * with them every uncaught error would be reported twice.
+ * with them every uncaught error would be reported twice. Session tracking is
+ * left out too: the app reports errors only, and a session ping at every start
+ * would fail noisily on a phone that is offline.
  */
-const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
 export function createSentryCrashReporter(deps: SentryCrashReporterDeps): CrashReporter {
   let started = false;

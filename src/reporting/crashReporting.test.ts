@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/buildDefinition';
-import { fixtureGenerated } from '../app/testing/fixtureDefinition';
+import { generatedDefinition } from '../app/generated';
 import { releaseName, tagActivity } from './crashReporting';
 
 describe('activity tagger', () => {
@@ -16,7 +16,7 @@ describe('activity tagger', () => {
 });
 
 describe('release name', () => {
-  it('joins id, version and code, then the builder version', () => {
-    expect(releaseName(buildAppDefinition(fixtureGenerated()))).toBe('com.narvo.zivavadizuru.rizedevi+3.0.2+1003@2.47.8');
+  it('joins id, version and code, then the builder version, for this build', () => {
+    expect(releaseName(buildAppDefinition(generatedDefinition))).toBe('com.narvo.zivavadizuru.rizedevi+3.0.2+1003@2.47.8');
   });
 });
