@@ -1,9 +1,56 @@
-import { findEntry } from '../app/definition';
-import { useDefinition } from '../app/appContext';
+import { useEffect, useMemo } from 'preact/hooks';
+import { useAudioState, useDefinition, useRuntime } from '../app/appContext';
+import { themeVars } from '../styles/theme';
+import '../styles';
+import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
+import { createBrowserHistory, HistorySync, type HistoryPort } from './navigator/historySync';
+import { NavigatorView, prefersMotion } from './navigator/NavigatorView';
+import { createBrowserOrientation, type OrientationPort } from './orientation';
+import { screenBuilders as defaultScreenBuilders } from './screens';
+import type { ScreenBuilders } from './screens/screenBuilders';
+import { createNavigator } from './shell';
 
-/** The app's screens. For now: the start screen's title. */
-export function AppShell() {
+export interface AppShellProps {
+  readonly screenBuilders?: ScreenBuilders;
+  /** Parts of the page frame supplied by the advertising, promotions and search code. */
+  readonly slots?: Partial<FrameSlots>;
+  readonly history?: HistoryPort;
+  readonly orientation?: OrientationPort;
+  readonly animate?: boolean;
+}
+
+/** The app's navigator with its route table, observers and browser history. */
+export function AppShell(props: AppShellProps) {
   const definition = useDefinition();
-  const start = findEntry(definition, definition.startRoute);
-  return <h1 class="start-title">{start?.activity.title ?? definition.appName}</h1>;
+  const { platform, dispatcher } = useRuntime();
+  const audio = useAudioState();
+  const history = useMemo(() => props.history ?? createBrowserHistory(window), [props.history]);
+  const navigator = useMemo(
+    () =>
+      createNavigator(
+        {
+          definition,
+          builders: props.screenBuilders ?? defaultScreenBuilders,
+          dispatcher,
+          crash: platform.crash,
+          audio,
+          orientation: props.orientation ?? createBrowserOrientation(window),
+        },
+        history.initialRouteName(),
+      ),
+    [definition],
+  );
+  useEffect(() => {
+    const sync = new HistorySync(history, navigator, `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`);
+    sync.start();
+    return () => sync.stop();
+  }, [history, navigator]);
+  const slots = useMemo(() => ({ ...defaultFrameSlots, ...props.slots }), [props.slots]);
+  return (
+    <FrameSlotsContext.Provider value={slots}>
+      <div class="app-shell" style={themeVars(definition.theme)}>
+        <NavigatorView navigator={navigator} animate={props.animate ?? prefersMotion()} />
+      </div>
+    </FrameSlotsContext.Provider>
+  );
 }

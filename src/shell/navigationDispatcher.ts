@@ -1,6 +1,7 @@
-import type { ActivityDefinition } from '../app/definition';
+import { kindString, type ActivityDefinition } from '../app/definition';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { FlurryClient } from '../platform/flurry';
+import { navigationEvent } from '../reporting/analyticsEvents';
 
 /** Sees every in-app navigation; may take it over by answering true. */
 export interface NavigationListener {
@@ -15,6 +16,15 @@ export interface NavigationDispatcherDeps {
   readonly crash: CrashReporter;
 }
 
+/** What navigate needs of the navigator: pushing a route by name. */
+export interface RoutePusher {
+  pushNamed(name: string): void;
+}
+
+export function navigationErrorHint(target: ActivityDefinition): string {
+  return `Error when navigating to ${kindString(target)}`;
+}
+
 /** The single path of in-app navigation. One per process. */
 export class NavigationDispatcher {
   private readonly registered: NavigationListener[] = [];
@@ -27,5 +37,35 @@ export class NavigationDispatcher {
 
   addListener(listener: NavigationListener): void {
     this.registered.push(listener);
+  }
+
+  /**
+   * Lets the listeners see the navigation, then pushes the target's route.
+   * Callers do not await the result: a failure of the retry rejects it, and
+   * the unhandled rejection is what brings it to the guarded zone.
+   */
+  navigate(target: ActivityDefinition, navigator: RoutePusher): Promise<void> {
+    return this.dispatch(target, () => navigator.pushNamed(target.route));
+  }
+
+  /** One listener pass for `target`; `continuation` runs once the navigation proceeds. */
+  async dispatch(target: ActivityDefinition, continuation: () => void): Promise<void> {
+    const event = navigationEvent(target);
+    const proceed = () => {
+      void this.deps.flurry.logEvent(event.name, event.params);
+      for (const listener of [...this.registered]) listener.onNavigated(target);
+      continuation();
+    };
+    try {
+      // A snapshot: the Firebase sink may join while a pass is awaiting a listener.
+      let takenOver = false;
+      for (const listener of [...this.registered]) {
+        if (await listener.handle(target, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      void this.deps.crash.captureException(error, navigationErrorHint(target));
+      proceed();
+    }
   }
 }

@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { DashboardActivity, DrawerDefinition } from '../../app/definition';
+import { useRuntime } from '../../app/appContext';
+import { cssColor } from '../../styles/color';
+import { Icon } from '../../styles/Icon';
+import { fontStyle } from '../../styles/typography';
+import { useNavigator } from '../navigator/routeContext';
+import type { DrawerController } from './drawerController';
+import { drawerLook } from './drawerLook';
+import { ScrollArea } from './ScrollArea';
+import { useHorizontalDrag } from './useHorizontalDrag';
+import './drawer.css';
+
+/** Width of the strip at the leading edge from which a drag opens the drawer. */
+export const EDGE_DRAG_WIDTH = 20;
+
+function panelWidth(element: Element | null): number {
+  return element?.getBoundingClientRect().width || 304;
+}
+
+/** The side panel of the app's drawer, with its scrim and the edge strip that drags it open. */
+export function Drawer({ controller, drawer }: { controller: DrawerController; drawer: DrawerDefinition }) {
+  const state = controller.state.value;
+  const navigator = useNavigator();
+  const { dispatcher } = useRuntime();
+  const panel = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<HTMLElement | null>(null);
+  const look = drawerLook(drawer);
+  const progress = state.kind === 'open' ? 1 : state.kind === 'dragging' ? state.progress : 0;
+
+  useEffect(() => {
+    if (state.kind === 'open') {
+      if (!returnFocus.current && document.activeElement instanceof HTMLElement) returnFocus.current = document.activeElement;
+      const first = panel.current?.querySelector<HTMLElement>('.drawer-item');
+      (first ?? panel.current)?.focus({ preventScroll: true });
+    } else if (state.kind === 'closed') {
+      returnFocus.current?.focus({ preventScroll: true });
+      returnFocus.current = null;
+    }
+  }, [state.kind]);
+
+  const openDrag = useHorizontalDrag({
+    move: (dx) => controller.drag(dx / panelWidth(panel.current)),
+    end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
+  });
+  const closeDrag = useHorizontalDrag({
+    move: (dx) => controller.drag(1 + Math.min(0, dx) / panelWidth(panel.current)),
+    end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
+  });
+
+  const openDashboard = (dashboard: DashboardActivity) => {
+    navigator.pop();
+    void dispatcher.navigate(dashboard, navigator);
+  };
+
+  return (
+    <div class="drawer-layer" data-state={state.kind}>
+      <div class="drawer-edge" style={{ width: `${EDGE_DRAG_WIDTH}px` }} aria-hidden="true" {...openDrag} />
+      <div class="drawer-scrim" style={{ opacity: progress }} onClick={() => controller.close()} {...closeDrag} />
+      <div
+        ref={panel}
+        class="drawer-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Navigation menu"
+        tabIndex={-1}
+        inert={state.kind === 'closed'}
+        style={{
+          background: cssColor(look.panelColor),
+          transform: state.kind === 'dragging' ? `translateX(${(progress - 1) * 100}%)` : undefined,
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') controller.close();
+        }}
+        {...closeDrag}
+      >
+        <header class="drawer-header" style={{ background: cssColor(look.headerColor), borderColor: cssColor(look.dividerColor) }}>
+          <div class="drawer-header-title" style={fontStyle(look.headerTitle)}>
+            {drawer.headerTitle || '\u00a0'}
+          </div>
+          <div class="drawer-header-subtitle" style={fontStyle(look.headerSubtitle)}>
+            {drawer.headerSubtitle || '\u00a0'}
+          </div>
+        </header>
+        <ScrollArea class="drawer-entries">
+          <nav aria-label="Dashboards">
+            <ul class="drawer-list">
+              {drawer.entries.map((entry, index) =>
+                entry.kind === 'item' ? (
+                  <li key={index}>
+                    <button
+                      type="button"
+                      class="drawer-item state-layer"
+                      style={{ color: cssColor(look.itemTitle.color) }}
+                      onClick={() => openDashboard(entry.dashboard)}
+                    >
+                      <span class="drawer-item-icon" style={{ minWidth: `${look.icon.size + 5}px` }}>
+                        <Icon icon={entry.dashboard.icon} style={look.icon} />
+                      </span>
+                      <span class="drawer-item-title" style={fontStyle(look.itemTitle)}>
+                        {entry.dashboard.title}
+                      </span>
+                    </button>
+                  </li>
+                ) : (
+                  <li
+                    key={index}
+                    role="separator"
+                    class="drawer-divider"
+                    style={{
+                      height: `${entry.height}px`,
+                      '--divider-thickness': `${entry.thickness}px`,
+                      '--divider-indent': `${entry.indent}px`,
+                      '--divider-color': cssColor(look.dividerColor),
+                    }}
+                  />
+                ),
+              )}
+            </ul>
+          </nav>
+        </ScrollArea>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ComponentChild } from 'preact';
+import type { ActivityDefinition } from '../../app/definition';
+import { useDefinition } from '../../app/appContext';
+import { useFrameSlots } from './frameSlots';
+import { PageAppBar } from './PageAppBar';
+import { PageFrame, pageTheme } from './PageFrame';
+
+export interface ActivityPageProps {
+  readonly activity: ActivityDefinition;
+  readonly body: ComponentChild;
+}
+
+/** The frame of every non-dashboard page: the app bar over the body, or the body in the safe area. */
+export function ActivityPage({ activity, body }: ActivityPageProps) {
+  const definition = useDefinition();
+  const search = useFrameSlots().useSearch(activity);
+  const theme = pageTheme(activity, definition.theme);
+  if (!activity.hasAppBar) {
+    return (
+      <PageFrame activity={activity}>
+        <div class="page-safe-area">{body}</div>
+      </PageFrame>
+    );
+  }
+  const showResults = search?.showResults.value ?? false;
+  return (
+    <PageFrame activity={activity}>
+      <div class="page-column">
+        <PageAppBar activity={activity} theme={theme} search={search} />
+        <div class="page-crossfade">
+          <div class="page-crossfade-child" data-shown={showResults ? 'false' : 'true'} inert={showResults}>
+            {body}
+          </div>
+          {search && (
+            <div class="page-crossfade-child" data-shown={showResults ? 'true' : 'false'} inert={!showResults}>
+              {search.results}
+            </div>
+          )}
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

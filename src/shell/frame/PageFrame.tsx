@@ -1,0 +1,66 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import type { ActivityDefinition, ThemeSpec } from '../../app/definition';
+import { useDefinition, useRuntime } from '../../app/appContext';
+import { cssColor } from '../../styles/color';
+import { themeVars } from '../../styles/theme';
+import { Drawer } from '../drawer/Drawer';
+import { DrawerContext } from '../drawer/drawerContext';
+import { DrawerController } from '../drawer/drawerController';
+import { useNavigator, useRoute } from '../navigator/routeContext';
+import { useFrameSlots } from './frameSlots';
+import './pageFrame.css';
+
+export function pageTheme(activity: ActivityDefinition, appTheme: ThemeSpec): ThemeSpec {
+  return activity.theme ?? appTheme;
+}
+
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+export interface PageFrameProps {
+  readonly activity: ActivityDefinition;
+  /** The page content: an app bar and body, or a body alone. */
+  readonly children: ComponentChildren;
+}
+
+/**
+ * What every page shares, dashboards included: theme, decoration, the drawer
+ * (only for "drawer"), the bottom banner slot and the promotions overlay.
+ */
+export function PageFrame({ activity, children }: PageFrameProps) {
+  const definition = useDefinition();
+  const { pageShownHook } = useRuntime();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { Banner, Promotions } = useFrameSlots();
+  const theme = pageTheme(activity, definition.theme);
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  const drawer = useMemo(() => (hasDrawer ? new DrawerController(navigator, route) : undefined), [hasDrawer, navigator, route]);
+
+  // After every frame that built this page, as the hook expects.
+  useEffect(() => pageShownHook.pageShown());
+
+  const decoration: Record<string, string> = { backgroundColor: cssColor(theme.pageBackground) };
+  if (activity.background) decoration.backgroundImage = `url("${assetUrl(activity.background)}")`;
+
+  return (
+    <DrawerContext.Provider value={drawer}>
+      <div class="page" style={{ ...themeVars(theme), ...decoration }} data-activity={activity.route}>
+        <div class="page-main" inert={drawer?.state.value.kind === 'open'}>
+          <div class="page-stack">
+            {children}
+            <div class="page-promotions">
+              <Promotions route={activity.route} />
+            </div>
+          </div>
+          <div class="page-bottom">
+            {activity.showBanner ? <Banner activity={activity} /> : <div class="page-bottom-empty" />}
+          </div>
+        </div>
+        {drawer && <Drawer controller={drawer} drawer={definition.drawer} />}
+      </div>
+    </DrawerContext.Provider>
+  );
+}

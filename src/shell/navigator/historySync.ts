@@ -1,0 +1,125 @@
+import { effect } from '@preact/signals';
+import { historyNames, type Navigator } from './navigator';
+
+/** The browser history as the navigator uses it. */
+export interface HistoryPort {
+  pushState(state: HistoryMark, url: string): void;
+  replaceState(state: HistoryMark, url: string): void;
+  go(delta: number): void;
+  /** The route named in the address when the app was opened, if any. */
+  initialRouteName(): string | undefined;
+  urlFor(routeName: string): string;
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+/** What each history entry of this app carries: its depth in the stack (-1: the guard below the first route). */
+export interface HistoryMark {
+  readonly session: string;
+  readonly depth: number;
+}
+
+/**
+ * Keeps one history entry per route and layer. Below the first route lies a
+ * guard entry, so that a back press on the first screen still reaches the app
+ * (a page may claim it); unclaimed, the app steps back past the guard and the
+ * browser leaves as it always does.
+ */
+export class HistorySync {
+  private browserDepth = -1;
+  private entryNames: string[] = [];
+  private traversing = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly navigator: Navigator,
+    private readonly session: string,
+  ) {}
+
+  start(): void {
+    const names = historyNames(this.navigator.state.value);
+    this.port.replaceState(this.mark(-1), this.port.urlFor(names[0] ?? ''));
+    this.stops.push(this.port.onPopState((state) => this.onPopState(state)));
+    this.stops.push(
+      effect(() => {
+        if (this.navigator.state.value) this.reconcile();
+      }),
+    );
+  }
+
+  stop(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  private mark(depth: number): HistoryMark {
+    return { session: this.session, depth };
+  }
+
+  private depthOf(state: unknown): number {
+    if (typeof state !== 'object' || state === null) return -1;
+    const mark = state as Partial<HistoryMark>;
+    return mark.session === this.session && typeof mark.depth === 'number' ? mark.depth : -1;
+  }
+
+  /** Brings the browser's entries in line with the stack. */
+  private reconcile(): void {
+    if (this.traversing) return;
+    const names = historyNames(this.navigator.state.value);
+    const target = names.length - 1;
+    if (this.browserDepth > target) {
+      this.traversing = true;
+      this.port.go(target - this.browserDepth);
+      return;
+    }
+    const here = this.browserDepth;
+    if (here >= 0 && this.entryNames[here] !== names[here]) {
+      this.port.replaceState(this.mark(here), this.port.urlFor(names[here] ?? ''));
+      this.entryNames[here] = names[here] ?? '';
+    }
+    while (this.browserDepth < target) {
+      this.browserDepth += 1;
+      const name = names[this.browserDepth] ?? '';
+      this.port.pushState(this.mark(this.browserDepth), this.port.urlFor(name));
+      this.entryNames[this.browserDepth] = name;
+    }
+    this.entryNames.length = target + 1;
+  }
+
+  private onPopState(state: unknown): void {
+    const depth = this.depthOf(state);
+    this.browserDepth = depth;
+    if (this.traversing) {
+      this.traversing = false;
+      this.reconcile();
+      return;
+    }
+    const steps = historyNames(this.navigator.state.value).length - 1 - depth;
+    for (let step = 0; step < steps; step++) {
+      if (!this.navigator.maybePop()) {
+        // Nothing left to pop and nobody claimed the press: leave past the guard.
+        this.port.go(-1);
+        return;
+      }
+    }
+    this.reconcile();
+  }
+}
+
+export function createBrowserHistory(target: Window): HistoryPort {
+  const base = () => target.location.pathname + target.location.search;
+  return {
+    pushState: (state, url) => target.history.pushState(state, '', url),
+    replaceState: (state, url) => target.history.replaceState(state, '', url),
+    go: (delta) => target.history.go(delta),
+    initialRouteName() {
+      const hash = target.location.hash.slice(1);
+      return hash.startsWith('/') ? decodeURIComponent(hash) : undefined;
+    },
+    urlFor: (routeName) => `${base()}#${routeName}`,
+    onPopState(listener) {
+      const onPop = (event: PopStateEvent) => listener(event.state);
+      target.addEventListener('popstate', onPop);
+      return () => target.removeEventListener('popstate', onPop);
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import type { RoutePusher } from '../navigationDispatcher';
+import type { BackHandler, LocalEntry, NavigatorObserver, NavigatorState, RouteEntry, RouteSpec } from './routes';
+
+export type RouteLookup = (name: string) => RouteSpec | undefined;
+
+/**
+ * The page stack. Publishes its state as an immutable snapshot; observers are
+ * told of every push and pop after the stack has changed.
+ */
+export class Navigator implements RoutePusher {
+  private readonly current = signal<NavigatorState>({ routes: [], locals: [] });
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private nextKey = 1;
+
+  readonly state: ReadonlySignal<NavigatorState> = this.current;
+  readonly routes: ReadonlySignal<readonly RouteEntry[]> = computed(() => this.current.value.routes);
+
+  constructor(
+    private readonly lookup: RouteLookup,
+    private readonly observers: readonly NavigatorObserver[],
+  ) {}
+
+  get top(): RouteEntry | undefined {
+    return this.current.value.routes.at(-1);
+  }
+
+  pushNamed(name: string): void {
+    const spec = this.lookup(name);
+    if (!spec) throw new Error(`Could not find a route named "${name}"`);
+    this.push(spec);
+  }
+
+  push(spec: RouteSpec): RouteEntry {
+    const entry: RouteEntry = { key: this.nextKey++, spec };
+    const previous = this.top;
+    const { routes, locals } = this.current.value;
+    this.current.value = { routes: [...routes, entry], locals };
+    for (const observer of this.observers) observer.didPush(entry, previous);
+    return entry;
+  }
+
+  /** Removes the top route's last layer, else the top route; the first route stays. */
+  pop(): boolean {
+    const { routes, locals } = this.current.value;
+    const top = routes.at(-1);
+    if (!top) return false;
+    const layer = locals.findLast((local) => local.routeKey === top.key);
+    if (layer) {
+      this.current.value = { routes, locals: locals.filter((local) => local !== layer) };
+      layer.onRemove();
+      return true;
+    }
+    if (routes.length < 2) return false;
+    const remaining = routes.slice(0, -1);
+    this.backHandlers.delete(top.key);
+    this.current.value = { routes: remaining, locals: locals.filter((local) => local.routeKey !== top.key) };
+    for (const observer of this.observers) observer.didPop(top, remaining.at(-1));
+    return true;
+  }
+
+  /** Back as the user means it: layers first, then the page's own handlers, then the route. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (this.current.value.locals.some((local) => local.routeKey === top.key)) return this.pop();
+    const handlers = this.backHandlers.get(top.key) ?? [];
+    for (const handler of [...handlers].reverse()) {
+      if (handler()) return true;
+    }
+    return this.pop();
+  }
+
+  canPop(entry: RouteEntry): boolean {
+    return this.current.value.routes.indexOf(entry) > 0;
+  }
+
+  /** Adds a layer to a route; `remove` takes it away without calling `onRemove`. */
+  addLocalEntry(route: RouteEntry, onRemove: () => void): { remove(): void } {
+    const local: LocalEntry = { routeKey: route.key, onRemove };
+    const { routes, locals } = this.current.value;
+    this.current.value = { routes, locals: [...locals, local] };
+    return {
+      remove: () => {
+        const state = this.current.value;
+        if (!state.locals.includes(local)) return;
+        this.current.value = { routes: state.routes, locals: state.locals.filter((other) => other !== local) };
+      },
+    };
+  }
+
+  addBackHandler(route: RouteEntry, handler: BackHandler): () => void {
+    const handlers = this.backHandlers.get(route.key) ?? [];
+    this.backHandlers.set(route.key, [...handlers, handler]);
+    return () => {
+      const now = this.backHandlers.get(route.key);
+      if (now) this.backHandlers.set(route.key, now.filter((other) => other !== handler));
+    };
+  }
+}
+
+/**
+ * The stack as history entries: one per route and one per layer, each showing
+ * the name of its route or, for an unnamed page, of the nearest named one below.
+ */
+export function historyNames(state: NavigatorState): string[] {
+  const names: string[] = [];
+  let name = '';
+  for (const route of state.routes) {
+    name = route.spec.name ?? name;
+    names.push(name);
+    for (const local of state.locals) if (local.routeKey === route.key) names.push(name);
+  }
+  return names;
+}

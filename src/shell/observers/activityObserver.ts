@@ -1,0 +1,26 @@
+import type { ActivityDefinition } from '../../app/definition';
+import type { NavigationDispatcher } from '../navigationDispatcher';
+import type { NavigatorObserver, RouteEntry } from '../navigator/routes';
+
+/**
+ * Repeats the listener pass for every full-screen page that is pushed, so the
+ * listeners also see pages opened without navigate. The first screen gets none.
+ */
+export class ActivityObserver implements NavigatorObserver {
+  private currentRoute: string | undefined;
+
+  constructor(
+    private readonly byRoute: ReadonlyMap<string, ActivityDefinition>,
+    private readonly dispatcher: NavigationDispatcher,
+  ) {}
+
+  didPush(route: RouteEntry, previous: RouteEntry | undefined): void {
+    if (route.spec.name) this.currentRoute = route.spec.name;
+    const activity = this.currentRoute === undefined ? undefined : this.byRoute.get(this.currentRoute);
+    if (previous && activity && route.spec.kind === 'page') {
+      void this.dispatcher.dispatch(activity, () => undefined);
+    }
+  }
+
+  didPop(): void {}
+}

@@ -1,0 +1,2 @@
+import './fonts';
+import './global.css';

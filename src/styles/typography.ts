@@ -1,0 +1,47 @@
+import type { Argb, FontSpec, FontWeight, TypeScale, TypeScaleSlot } from '../app/definition';
+import { cssColor } from './color';
+
+/** The platform's own sizes and weights, for slots a type scale leaves out. */
+const STANDARD: { readonly [K in TypeScaleSlot]: readonly [number, FontWeight] } = {
+  displayLarge: [96, 300],
+  displayMedium: [60, 300],
+  displaySmall: [48, 400],
+  headlineMedium: [34, 400],
+  headlineSmall: [24, 400],
+  titleLarge: [20, 500],
+  titleMedium: [16, 400],
+  titleSmall: [14, 500],
+  bodyLarge: [16, 400],
+  bodyMedium: [14, 400],
+  bodySmall: [12, 400],
+  labelLarge: [14, 500],
+  labelSmall: [10, 400],
+};
+
+export function standardFont(slot: TypeScaleSlot, color: Argb): FontSpec {
+  const [size, weight] = STANDARD[slot];
+  return { family: 'Roboto', size, color, weight, italic: false, inherit: true };
+}
+
+/** The slot of the scale, or the standard one in `fallbackColor`. */
+export function fontOf(scale: TypeScale, slot: TypeScaleSlot, fallbackColor: Argb): FontSpec {
+  return scale[slot] ?? standardFont(slot, fallbackColor);
+}
+
+export function fontFamilies(family: string): string {
+  return `"${family}", "Roboto", system-ui, sans-serif`;
+}
+
+/** The CSS `font` shorthand of a font spec (its colour is separate). */
+export function cssFont(spec: FontSpec): string {
+  return `${spec.italic ? 'italic' : 'normal'} ${spec.weight} ${spec.size}px/normal ${fontFamilies(spec.family)}`;
+}
+
+/** Inline style for one text in a font spec. */
+export function fontStyle(spec: FontSpec): Record<string, string> {
+  return { font: cssFont(spec), color: cssColor(spec.color) };
+}
+
+export function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
