@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
 import { ProblemList, type PathSegment } from './problems';
 import { SCHEMA_FILE, SOURCE_FILES, type DefinitionSource } from './source';
@@ -42,11 +43,14 @@ const FORM_MESSAGES: Readonly<Record<string, (value: string) => string>> = {
   youtubeUrl: (v) => `bad YouTube address ${JSON.stringify(v)}: expected "https://www.youtube.com/watch?v=" + 11 characters`,
 };
 
+/** The generator's own schema: a definition elsewhere is checked against this one, not its own copy. */
+export const SCHEMA_PATH = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'definition', SCHEMA_FILE);
+
 let compiled: { readonly [K in FileKey]: ValidateFunction } | undefined;
 
-function validators(schemaDir: string): { readonly [K in FileKey]: ValidateFunction } {
+function validators(): { readonly [K in FileKey]: ValidateFunction } {
   if (compiled) return compiled;
-  const schema = JSON.parse(readFileSync(join(schemaDir, SCHEMA_FILE), 'utf8')) as { $id: string };
+  const schema = JSON.parse(readFileSync(SCHEMA_PATH, 'utf8')) as { $id: string };
   const ajv = new Ajv({ allErrors: true, discriminator: true, strict: false, verbose: true });
   ajv.addSchema(schema);
   const pick = (key: FileKey): ValidateFunction => {
@@ -108,7 +112,7 @@ export interface LoadResult {
 /** Reads the four files and checks them against the schema. */
 export function loadSource(location: SourceLocation): LoadResult {
   const problems = new ProblemList();
-  const check = validators(location.dir);
+  const check = validators();
   const data: Partial<Record<FileKey, unknown>> = {};
   for (const key of Object.keys(SOURCE_FILES) as FileKey[]) {
     const name = displayName(location, SOURCE_FILES[key]);
