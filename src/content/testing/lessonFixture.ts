@@ -1,0 +1,36 @@
+import { buildAppDefinition } from '../../app/buildDefinition';
+import type { AboutActivity, ActivityEntry, AppDefinition, CustomPageActivity, DashboardActivity } from '../../app/definition';
+import { fixtureDashboard, fixtureGenerated, fixtureLesson } from '../../app/testing/fixtureDefinition';
+import { lazy } from '../../app/lazy';
+
+export const lesson: CustomPageActivity = fixtureLesson;
+
+export const otherLesson: CustomPageActivity = {
+  ...fixtureLesson,
+  route: '/custompage_1675694900_a228d63abb',
+  title: 'Other lesson',
+  htmlAsset: 'downloaded_assets/custompage_1675694900_a228d63abb/index.html',
+};
+
+export const linkedDashboard: DashboardActivity = { ...fixtureDashboard(), route: '/dashboard_1675694855_29bf047906' };
+
+export const about: AboutActivity = {
+  ...fixtureLesson,
+  kind: 'about',
+  route: '/about',
+  title: 'About',
+  navigationStyle: 'null',
+  showBanner: false,
+  websiteUrl: 'https://www.example.test',
+  termsUrl: 'https://www.example.test/terms',
+  contactEmail: 'support@example.test',
+  subPageActions: [],
+};
+
+/** The fixture app with two lessons, a linked dashboard and the About screen. */
+export function lessonDefinition(): AppDefinition {
+  const entries: ActivityEntry[] = [lesson, otherLesson, linkedDashboard, about, fixtureDashboard()].map(
+    (activity) => ({ activity, elements: new Map() }),
+  );
+  return buildAppDefinition(fixtureGenerated({ catalogue: lazy(() => entries) }));
+}

@@ -1,0 +1,199 @@
+import type {
+  JavaScriptHandler,
+  NavigationTrigger,
+  WebViewController,
+  WebViewEngine,
+  WebViewHandle,
+  WebViewOptions,
+} from './webView';
+import { isChannelMessage } from './webView';
+import { assetUrl, isShippedAsset } from './webViewAssets';
+import { WebViewHistory } from './webViewHistory';
+import { interceptNavigations } from './webViewInterception';
+import { loadProblem } from './webViewLoadCheck';
+import { PullGesture } from './webViewPull';
+import './webView.css';
+
+// Remote pages run scripts but get an opaque origin: they never act as the app.
+const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The browser's web view: one iframe per view, steered from outside. */
+export function createIframeWebViewEngine(win: Window = window): WebViewEngine {
+  return {
+    create: (host, options) => new IframeWebView(host, options, win),
+    hasAsset: (path) => Promise.resolve(isShippedAsset(path)),
+  };
+}
+
+function normalised(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return ['http:', 'https:', 'about:'].includes(parsed.protocol) ? parsed.href : url;
+  } catch {
+    return url;
+  }
+}
+
+class IframeWebView implements WebViewController, WebViewHandle {
+  private readonly frame: HTMLIFrameElement;
+  private readonly grip: HTMLDivElement;
+  private readonly pull: PullGesture | undefined;
+  private readonly history = new WebViewHistory();
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly origin: string;
+  private loadToken = 0;
+  /** The address the frame was last sent to, until it has loaded. */
+  private pending: string | undefined;
+  /** A navigation this view started, let through once by the page's own interception. */
+  private passing: string | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly options: WebViewOptions,
+    private readonly win: Window,
+  ) {
+    this.origin = win.location.origin;
+    const doc = host.ownerDocument;
+    host.classList.add('web-view');
+    host.classList.toggle('web-view--transparent', options.transparentBackground === true);
+    this.frame = doc.createElement('iframe');
+    this.frame.className = 'web-view__frame';
+    this.frame.title = 'Page';
+    this.frame.addEventListener('load', this.onFrameLoad);
+    host.append(this.frame);
+    this.grip = doc.createElement('div');
+    this.grip.className = 'web-view__grip';
+    this.grip.hidden = true;
+    host.append(this.grip);
+    this.pull = options.refresh ? new PullGesture(host, options.refresh) : undefined;
+    this.pull?.bindGrip(this.grip);
+    win.addEventListener('message', this.onMessage);
+    options.callbacks.onCreated?.(this);
+    const initial = options.initial;
+    this.open('asset' in initial ? assetUrl(initial.asset, this.origin) : initial.url);
+  }
+
+  loadAsset(path: string): void {
+    this.open(assetUrl(path, this.origin));
+  }
+
+  reload(): void {
+    const url = this.history.current;
+    if (url !== undefined) this.open(url, false);
+  }
+
+  currentUrl(): string | undefined {
+    return this.history.current;
+  }
+
+  canGoBy(steps: number): boolean {
+    return this.history.canGoBy(steps);
+  }
+
+  goBy(steps: number): void {
+    const url = this.history.goBy(steps);
+    if (url !== undefined) this.open(url, false);
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.win.removeEventListener('message', this.onMessage);
+    this.pull?.dispose();
+    this.frame.remove();
+    this.grip.remove();
+    this.host.classList.remove('web-view', 'web-view--transparent');
+  }
+
+  private open(url: string, record = true): void {
+    const target = normalised(url);
+    const token = ++this.loadToken;
+    if (record) this.history.visit(target);
+    this.progress(10);
+    void loadProblem(target, { origin: this.origin, fetch: this.win.fetch.bind(this.win) }).then((problem) => {
+      if (token !== this.loadToken || this.disposed) return;
+      if (problem !== undefined) {
+        this.options.callbacks.onLoadError?.(target, problem);
+        return;
+      }
+      this.progress(40);
+      this.sendFrameTo(target);
+    });
+  }
+
+  private sendFrameTo(url: string): void {
+    if (new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
+    else this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+    this.pending = url;
+    this.passing = url;
+    // Replacing keeps the frame's moves out of the browser history, which belongs to the app's routes.
+    this.frame.contentWindow?.location.replace(url);
+    this.passing = undefined;
+  }
+
+  private readonly onFrameLoad = () => {
+    if (this.disposed) return;
+    const doc = this.readableDocument();
+    let url = this.pending;
+    if (url === undefined) {
+      // A navigation the page made on its own (a remote page's link, a posted form).
+      const shown = doc?.location.href;
+      if (shown === 'about:blank') return;
+      if (shown !== undefined && shown !== this.history.current) this.history.visit(shown);
+      url = shown ?? this.history.current ?? '';
+    }
+    this.pending = undefined;
+    this.passing = undefined;
+    this.grip.hidden = doc !== undefined;
+    if (doc) {
+      interceptNavigations(doc.defaultView ?? this.win, {
+        request: (target, trigger, proceed) => this.request(target, trigger, proceed),
+        passes: (target) => {
+          if (this.passing !== target) return false;
+          this.passing = undefined;
+          return true;
+        },
+      });
+      this.pull?.bindDocument(doc);
+    }
+    this.progress(100);
+    this.options.callbacks.onLoadStop?.(url);
+  };
+
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source !== this.frame.contentWindow || !isChannelMessage(event.data)) return;
+    this.handlers.get(event.data.webViewChannel)?.(event.data.args);
+  };
+
+  private request(url: string, trigger: NavigationTrigger, proceed?: () => void): void {
+    const decide = this.options.callbacks.decideNavigation;
+    void Promise.resolve(decide ? decide({ url, trigger }) : 'allow').then((decision) => {
+      if (decision !== 'allow' || this.disposed) return;
+      if (!proceed) {
+        this.open(url);
+        return;
+      }
+      this.loadToken++;
+      this.history.visit(url);
+      this.pending = url;
+      this.passing = url;
+      proceed();
+    });
+  }
+
+  private readableDocument(): Document | undefined {
+    try {
+      return this.frame.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private progress(value: number): void {
+    this.options.callbacks.onProgress?.(value);
+  }
+}
