@@ -58,10 +58,10 @@ describe('committed images', () => {
   // at full size they must equal what is committed, or the assets are stale.
   it.each([
     'downloaded_assets/file_1676560505023.jpg',
-    'downloaded_assets/dashboardbutton_home/card.jpg',
-    'downloaded_assets/dashboardbutton_reviews/card.jpg',
+    'downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg',
+    'downloaded_assets/dashboardbutton_1675696414_8862137fd6/card.jpg',
     'downloaded_assets/youtube_1675695641_c33928c2d2/card.jpg',
-    'downloaded_assets/nativead_frame.jpg',
+    'downloaded_assets/nativeadcard_1675695566_6edb92a707/background.jpg',
   ])('%s is the current rendering', (path) => {
     expect(Buffer.from(render(path, entry(path))).equals(readFileSync(join(assets, path)))).toBe(true);
   });

@@ -22,7 +22,7 @@ export const entry_custompage_1675694900_a228d63abb = lazy((): ActivityEntry => 
         'How Narvo AI Voices Work',
         undefined,
         placement0,
-        'downloaded_assets/custompage_1675694900_a228d63abb/card.jpg',
+        'downloaded_assets/custompage_1675694900_a228d63abb/carousel.jpg',
       ),
     ],
   ]);
