@@ -1,0 +1,165 @@
+import { memo } from 'preact/compat';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import type { DashboardElement } from '../app/definition';
+import { ElementView } from './elements/ElementView';
+import { ElementGridController, type EstimateHeight, type GridChild, type GridView } from './gridController';
+import { RemoveElementContext } from './removeNotice';
+
+export interface ElementGridProps {
+  readonly elements: readonly DashboardElement[];
+  readonly columns: number;
+  readonly estimate: EstimateHeight;
+}
+
+interface Anchor {
+  readonly slot: number;
+  readonly top: number;
+}
+
+/** The grid as one piece of an outer scroll view. */
+export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { scroller: RefObject<HTMLElement> }) {
+  const [controller] = useState(() => new ElementGridController(props.elements, props.columns, props.estimate));
+  const grid = useRef<HTMLDivElement>(null);
+  const anchor = useRef<Anchor | undefined>(undefined);
+  const view = controller.view.value;
+
+  // Where the visible range lies in the grid's own coordinates.
+  const visibleRange = (): [number, number] | undefined => {
+    const outer = scroller.current;
+    const inner = grid.current;
+    if (!outer || !inner) return undefined;
+    const offset = inner.getBoundingClientRect().top - outer.getBoundingClientRect().top;
+    return [-offset, -offset + outer.clientHeight];
+  };
+
+  useLayoutEffect(() => {
+    const inner = grid.current;
+    const outer = scroller.current;
+    if (!inner || !outer) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const range = visibleRange();
+      if (!range) return;
+      controller.setViewport(range[0], range[1]);
+      anchor.current = anchorAt(controller.view.value, range[0]);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    const resized = new ResizeObserver(() => {
+      controller.setWidth(inner.clientWidth);
+      update();
+    });
+    controller.setWidth(inner.clientWidth);
+    update();
+    resized.observe(inner);
+    resized.observe(outer);
+    outer.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      resized.disconnect();
+      outer.removeEventListener('scroll', onScroll);
+    };
+  }, [controller, scroller]);
+
+  // Content measured above the visible range moves what is on screen: keep the first visible child still.
+  useLayoutEffect(() => {
+    const outer = scroller.current;
+    const range = visibleRange();
+    const held = anchor.current;
+    if (!outer || !range || !held || range[0] <= 0) return;
+    const now = view.children.find((child) => child.slot === held.slot);
+    if (now && Math.abs(now.box.top - held.top) > 0.5) outer.scrollTop += now.box.top - held.top;
+    anchor.current = anchorAt(view, visibleRange()?.[0] ?? range[0]);
+  }, [view]);
+
+  const measuring = useMeasuring(controller);
+  return (
+    <RemoveElementContext.Provider value={(element) => void controller.remove(element)}>
+      <div class="element-grid" ref={grid} role="list" style={{ height: `${view.extent}px` }}>
+        {view.children.map((child) => (
+          <GridCell key={child.slot} child={child} count={view.count} measure={child.measured ? measuring : undefined} />
+        ))}
+      </div>
+    </RemoveElementContext.Provider>
+  );
+}
+
+/** The grid in its own scroll view, starting at the top on every new build. */
+export function StandaloneElementGrid(props: ElementGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div class="element-grid-scroll" ref={scroller}>
+      <ElementGridSegment {...props} scroller={scroller} />
+    </div>
+  );
+}
+
+function anchorAt(view: GridView, from: number): Anchor | undefined {
+  const child = view.children.find((candidate) => candidate.box.top + candidate.box.height > from);
+  return child && { slot: child.slot, top: child.box.top };
+}
+
+type Measure = (slot: number, element: HTMLElement | null) => void;
+
+/** One observer for every content-sized child; its reports reach the grid once per frame. */
+function useMeasuring(controller: ElementGridController): Measure {
+  const [measuring] = useState(() => {
+    const slots = new WeakMap<Element, number>();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const heights = new Map<number, number>();
+            for (const entry of entries) {
+              const slot = slots.get(entry.target);
+              const size = entry.borderBoxSize[0];
+              if (slot !== undefined && size) heights.set(slot, size.blockSize);
+            }
+            controller.reportHeights(heights);
+          });
+    const observed = new Map<number, HTMLElement>();
+    const measure: Measure = (slot, element) => {
+      const before = observed.get(slot);
+      if (before === element) return;
+      if (before) observer?.unobserve(before);
+      observed.delete(slot);
+      if (!element) return;
+      slots.set(element, slot);
+      observed.set(slot, element);
+      observer?.observe(element);
+    };
+    return { measure, stop: () => observer?.disconnect() };
+  });
+  useEffect(() => measuring.stop, [measuring]);
+  return measuring.measure;
+}
+
+interface GridCellProps {
+  readonly child: GridChild;
+  readonly count: number;
+  readonly measure: Measure | undefined;
+}
+
+/** A built child at its place; content-sized ones take their content's height and are measured. */
+const GridCell = memo(function GridCell({ child, count, measure }: GridCellProps) {
+  const { box, slot } = child;
+  return (
+    <div
+      class="grid-cell"
+      role="listitem"
+      aria-posinset={child.index + 1}
+      aria-setsize={count}
+      ref={measure ? (element) => measure(slot, element) : undefined}
+      style={{
+        transform: `translate(${box.left}px, ${box.top}px)`,
+        width: `${box.width}px`,
+        height: measure ? undefined : `${box.height}px`,
+      }}
+    >
+      <ElementView element={child.element} width={box.width} />
+    </div>
+  );
+});

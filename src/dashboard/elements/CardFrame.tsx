@@ -1,0 +1,38 @@
+import type { ComponentChildren } from 'preact';
+import type { Argb, CardShape, Insets } from '../../app/definition';
+import { cssColor } from '../../styles/color';
+import { assetUrl } from '../../shell/frame/PageFrame';
+
+export interface CardFrameProps {
+  readonly color: Argb;
+  readonly shape: CardShape;
+  readonly margin: Insets;
+  readonly children: ComponentChildren;
+}
+
+/** A flat card inside its margin, clipped to its rounded shape, with the border drawn over the content. */
+export function CardFrame({ color, shape, margin, children }: CardFrameProps) {
+  return (
+    <div
+      class="card-frame"
+      style={{
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: `${shape.radius}px`,
+        backgroundColor: cssColor(color),
+      }}
+    >
+      {children}
+      {shape.borderWidth > 0 && (
+        <span
+          class="card-frame-border"
+          style={{ borderRadius: `${shape.radius}px`, border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Inline style of a box painted with a background image scaled to cover it. */
+export function coverImage(path: string | undefined): Record<string, string> | undefined {
+  return path ? { backgroundImage: `url("${assetUrl(path)}")` } : undefined;
+}

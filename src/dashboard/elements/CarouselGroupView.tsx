@@ -1,0 +1,54 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { CarouselGroup } from '../../app/definition';
+import { useDefinition } from '../../app/appContext';
+import { carouselHeight } from '../carouselSize';
+import { useElementTheme } from '../elementTheme';
+import { estimateContentHeight } from '../elementSize';
+import { layoutPlacements } from '../placement';
+import { resolveRefs } from '../resolveElements';
+import { ElementView } from './ElementView';
+
+/**
+ * A horizontal strip of items, as high as its first row count of cells at the
+ * offered width; its items stack in the second row count of rows.
+ */
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+  const definition = useDefinition();
+  const theme = useElementTheme();
+  const [items] = useState(() => resolveRefs(definition, group.items));
+  const height = carouselHeight(group, width);
+  const layout = useMemo(
+    () =>
+      layoutPlacements(
+        group.secondRowCount,
+        items.map((item) => item.placement),
+        height,
+        (index, crossSize) => estimateContentHeight(items[index] ?? group, crossSize, theme),
+      ),
+    [items, height, group, theme],
+  );
+  const strip = useRef<HTMLDivElement>(null);
+  // Every build shows the carousel from its start.
+  useLayoutEffect(() => {
+    if (strip.current) strip.current.scrollLeft = 0;
+  });
+  return (
+    <div class="carousel" ref={strip} style={{ height: `${height}px` }}>
+      <div class="carousel-track" style={{ width: `${layout.extent}px`, height: `${height}px` }}>
+        {items.map((item, index) => {
+          // In a horizontal grid the layout's columns are rows and its main axis runs left to right.
+          const box = layout.box(index);
+          return (
+            <div
+              key={index}
+              class="carousel-item"
+              style={{ left: `${box.top}px`, top: `${box.left}px`, width: `${box.height}px`, height: `${box.width}px` }}
+            >
+              <ElementView element={item} width={box.height} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

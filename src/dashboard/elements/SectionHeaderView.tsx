@@ -1,0 +1,22 @@
+import type { SectionHeader } from '../../app/definition';
+import { fontStyle } from '../../styles/typography';
+
+/** Title and, when there is a non-empty one, subtitle; a style of size 0 leaves only the padding. */
+export function SectionHeaderView({ header }: { header: SectionHeader }) {
+  const { padding, subtitle } = header;
+  return (
+    <div
+      class="section-header"
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
+    >
+      <div class="section-header-title" style={header.titleStyle ? fontStyle(header.titleStyle) : undefined}>
+        {header.title}
+      </div>
+      {subtitle ? (
+        <div class="section-header-subtitle" style={header.subtitleStyle ? fontStyle(header.subtitleStyle) : undefined}>
+          {subtitle}
+        </div>
+      ) : null}
+    </div>
+  );
+}

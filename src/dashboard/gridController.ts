@@ -1,0 +1,165 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { DashboardElement } from '../app/definition';
+import { declaredHeight, layoutPlacements } from './placement';
+import type { Box, StaggeredLayout } from './staggeredLayout';
+
+/** How far beyond the visible area children are built ahead of time. */
+export const CACHE_EXTENT = 400;
+
+export interface GridChild {
+  /** Stays with the element while it is in the grid, also when earlier ones are removed. */
+  readonly slot: number;
+  readonly element: DashboardElement;
+  /** Position in the grid's list, for semantic indexes. */
+  readonly index: number;
+  readonly box: Box;
+  /** True when the element's content decides its height, so the grid measures it. */
+  readonly measured: boolean;
+}
+
+export interface GridView {
+  readonly extent: number;
+  readonly count: number;
+  /** The children built so far, in list order. */
+  readonly children: readonly GridChild[];
+}
+
+/** Content height of an element before it has been measured. */
+export type EstimateHeight = (element: DashboardElement, width: number) => number;
+
+interface Slot {
+  readonly id: number;
+  readonly element: DashboardElement;
+}
+
+const EMPTY: GridView = Object.freeze({ extent: 0, count: 0, children: Object.freeze([]) });
+
+/**
+ * The state of one element grid: its own copy of the element list, their
+ * placements, and which children have been built. Children are built as they
+ * come near the visible range and kept once built; content-sized ones are
+ * placed by an estimate until they are measured.
+ */
+export class ElementGridController {
+  private slots: readonly Slot[];
+  private index = new Map<number, number>();
+  private readonly built = new Set<number>();
+  private readonly measuredHeights = new Map<number, number>();
+  private layout: StaggeredLayout | undefined;
+  private width = 0;
+  private visible: readonly [number, number] = [0, 0];
+  private readonly current = signal<GridView>(EMPTY);
+
+  constructor(
+    elements: readonly DashboardElement[],
+    private readonly columns: number,
+    private readonly estimate: EstimateHeight,
+  ) {
+    this.slots = elements.map((element, id) => ({ element, id }));
+    this.reindex();
+  }
+
+  get view(): ReadonlySignal<GridView> {
+    return this.current;
+  }
+
+  get elements(): readonly DashboardElement[] {
+    return this.slots.map((slot) => slot.element);
+  }
+
+  setWidth(width: number): void {
+    if (width === this.width && this.layout) return;
+    this.width = width;
+    // Text wraps differently at another width: measure again.
+    this.measuredHeights.clear();
+    this.relayout();
+  }
+
+  /** The range of the grid, in its own coordinates, that is on screen. */
+  setViewport(from: number, to: number): void {
+    this.visible = [from, to];
+    if (this.buildVisible()) this.publish();
+  }
+
+  /** Heights of built content-sized children, by slot. */
+  reportHeights(heights: ReadonlyMap<number, number>): void {
+    const layout = this.layout;
+    if (!layout) return;
+    const changes = new Map<number, number>();
+    for (const [slot, height] of heights) {
+      const at = this.index.get(slot);
+      if (at === undefined) continue;
+      this.measuredHeights.set(slot, height);
+      changes.set(at, height);
+    }
+    if (!layout.setHeights(changes)) return;
+    this.buildVisible();
+    this.publish();
+  }
+
+  /** Drops the first occurrence of the element and places the rest again; false when it is not here. */
+  remove(element: DashboardElement): boolean {
+    const at = this.slots.findIndex((slot) => slot.element === element);
+    const removed = this.slots[at];
+    if (!removed) return false;
+    this.slots = [...this.slots.slice(0, at), ...this.slots.slice(at + 1)];
+    this.built.delete(removed.id);
+    this.measuredHeights.delete(removed.id);
+    this.reindex();
+    this.relayout();
+    return true;
+  }
+
+  private reindex(): void {
+    this.index = new Map(this.slots.map((slot, at) => [slot.id, at]));
+  }
+
+  private relayout(): void {
+    if (this.width <= 0) {
+      this.layout = undefined;
+      this.current.value = EMPTY;
+      return;
+    }
+    this.layout = layoutPlacements(
+      this.columns,
+      this.slots.map((slot) => slot.element.placement),
+      this.width,
+      (at, width) => {
+        const slot = this.slots[at];
+        if (!slot) return 0;
+        return this.measuredHeights.get(slot.id) ?? this.estimate(slot.element, width);
+      },
+    );
+    this.buildVisible();
+    this.publish();
+  }
+
+  /** Marks the children near the visible range as built; true when any is new. */
+  private buildVisible(): boolean {
+    const layout = this.layout;
+    if (!layout) return false;
+    const [from, to] = this.visible;
+    let added = false;
+    for (const at of layout.indicesBetween(from - CACHE_EXTENT, to + CACHE_EXTENT)) {
+      const slot = this.slots[at];
+      if (slot && !this.built.has(slot.id)) {
+        this.built.add(slot.id);
+        added = true;
+      }
+    }
+    return added;
+  }
+
+  private publish(): void {
+    const layout = this.layout;
+    if (!layout) return;
+    const columnWidth = layout.columnWidth;
+    const children: GridChild[] = [];
+    this.slots.forEach((slot, at) => {
+      if (!this.built.has(slot.id)) return;
+      const measured = declaredHeight(slot.element.placement, columnWidth) === undefined;
+      children.push({ slot: slot.id, element: slot.element, index: at, box: layout.box(at), measured });
+    });
+    this.current.value = Object.freeze({ extent: layout.extent, count: this.slots.length, children: Object.freeze(children) });
+  }
+}

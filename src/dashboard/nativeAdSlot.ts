@@ -1,0 +1,12 @@
+import { createContext, type VNode } from 'preact';
+import type { DashboardActivity } from '../app/definition';
+
+/**
+ * Makes the native ad view of a dashboard's ad card, or nothing when no unit
+ * is eligible. `remove` is the failure callback: the ad failed before it was
+ * ever shown, and the card leaves its grid.
+ */
+export type NativeAdViewFactory = (dashboard: DashboardActivity, remove: () => void) => VNode | null;
+
+/** Until the advertising code provides its factory, ad cards show their background only. */
+export const NativeAdViewContext = createContext<NativeAdViewFactory>(() => null);
