@@ -8,6 +8,7 @@ import { NavigatorView, prefersMotion } from './navigator/NavigatorView';
 import { createBrowserOrientation, type OrientationPort } from './orientation';
 import { screenBuilders as defaultScreenBuilders } from './screens';
 import type { ScreenBuilders } from './screens/screenBuilders';
+import { useActivityPageSearch } from './search/usePageSearch';
 import { createNavigator } from './shell';
 
 export interface AppShellProps {
@@ -45,7 +46,7 @@ export function AppShell(props: AppShellProps) {
     sync.start();
     return () => sync.stop();
   }, [history, navigator]);
-  const slots = useMemo(() => ({ ...defaultFrameSlots, ...props.slots }), [props.slots]);
+  const slots = useMemo(() => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, ...props.slots }), [props.slots]);
   return (
     <FrameSlotsContext.Provider value={slots}>
       <div class="app-shell" style={themeVars(definition.theme)}>

@@ -41,6 +41,7 @@ export function PageAppBar({ activity, theme, search }: PageAppBarProps) {
           {activity.showTitle ? activity.title : null}
         </h1>
         <div class="app-bar-actions">
+          {search?.trigger}
           {buttons.map((action) => (
             <IconButton key={action.id} label={action.label} icon={action.icon} class="app-bar-action" onClick={() => action.run()} />
           ))}

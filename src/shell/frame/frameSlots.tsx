@@ -9,6 +9,8 @@ export interface PageSearch {
   readonly results: ComponentChild;
   /** True while the results replace the body. */
   readonly showResults: ReadonlySignal<boolean>;
+  /** The app bar button that opens the bar, when the page offers one. */
+  readonly trigger?: ComponentChild;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { AboutPlaceholder, CustomPagePlaceholder, YouTubePlaceholder } from './ContentPlaceholders';
-import { DashboardPlaceholder } from './DashboardPlaceholder';
+import { DashboardPage } from '../../dashboard/DashboardPage';
 import type { ScreenBuilders } from './screenBuilders';
 
 /** The screen of each activity kind. Each kind's own code replaces its placeholder here. */
 export const screenBuilders: ScreenBuilders = {
-  dashboard: (activity) => <DashboardPlaceholder activity={activity} />,
+  dashboard: (activity) => <DashboardPage dashboard={activity} />,
   customPage: (activity) => <CustomPagePlaceholder activity={activity} />,
   youtube: (activity) => <YouTubePlaceholder activity={activity} />,
   about: (activity) => <AboutPlaceholder activity={activity} />,
