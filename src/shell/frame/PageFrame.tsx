@@ -56,7 +56,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
             </div>
           </div>
           <div class="page-bottom">
-            {activity.showBanner ? <Banner activity={activity} /> : <div class="page-bottom-empty" />}
+            {activity.showBanner ? <Banner activity={activity} /> : <div class="page-bottom-empty" style={{ width: 0, height: 0 }} />}
           </div>
         </div>
         {drawer && <Drawer controller={drawer} drawer={definition.drawer} />}

@@ -1,5 +1,6 @@
 import { effect } from '@preact/signals';
 import { historyNames, type Navigator } from './navigator';
+import type { NavigatorState } from './routes';
 
 /** The browser history as the navigator uses it. */
 export interface HistoryPort {
@@ -41,9 +42,7 @@ export class HistorySync {
     this.port.replaceState(this.mark(-1), this.port.urlFor(names[0] ?? ''));
     this.stops.push(this.port.onPopState((state) => this.onPopState(state)));
     this.stops.push(
-      effect(() => {
-        if (this.navigator.state.value) this.reconcile();
-      }),
+      effect(() => this.reconcile(this.navigator.state.value)),
     );
   }
 
@@ -62,9 +61,9 @@ export class HistorySync {
   }
 
   /** Brings the browser's entries in line with the stack. */
-  private reconcile(): void {
+  private reconcile(state: NavigatorState = this.navigator.state.value): void {
     if (this.traversing) return;
-    const names = historyNames(this.navigator.state.value);
+    const names = historyNames(state);
     const target = names.length - 1;
     if (this.browserDepth > target) {
       this.traversing = true;

@@ -1,0 +1,189 @@
+import { act, fireEvent, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivityDefinition } from '../../app/definition';
+import type { ScreenBuilders } from '../screens/screenBuilders';
+import { action, dashboard, definitionWith, HOME, lesson, START } from '../testing/fixtures';
+import { currentRoute, renderShell } from '../testing/renderShell';
+import { ActivityPage } from './ActivityPage';
+
+/** Every kind drawn as a bare activity page, so the frame is all there is to see. */
+const framed = (activity: ActivityDefinition) => <ActivityPage activity={activity} body={<p>body of {activity.title}</p>} />;
+const builders: ScreenBuilders = { dashboard: framed, customPage: framed, youtube: framed, about: framed };
+
+const pageOf = (element: HTMLElement) => within(element);
+type Page = ReturnType<typeof pageOf>;
+
+function open(start: ActivityDefinition, ...pushed: ActivityDefinition[]) {
+  const shell = renderShell(definitionWith([start, ...pushed]), { builders });
+  act(() => {
+    for (const activity of pushed) shell.navigator.pushNamed(activity.route);
+  });
+  return { ...shell, page: () => pageOf(currentRoute(shell.container)) };
+}
+
+const leadingLabels = (page: Page) =>
+  page.queryAllByRole('button').map((button) => button.getAttribute('aria-label')).filter((label) => label === 'Back' || label === 'Open navigation menu');
+
+describe('PageAppBar leading button', () => {
+  const style = (navigationStyle: string) => lesson('/custompage_1_1', 'Page', { navigationStyle });
+  it.each([
+    ['drawer', 'first', ['Open navigation menu']],
+    ['drawer', 'pushed', ['Open navigation menu']],
+    ['backButton', 'first', []],
+    ['backButton', 'pushed', ['Back']],
+    ['null', 'pushed', ['Back']],
+    ['none', 'pushed', []],
+  ] as const)('"%s" on the %s page shows %j', (navigationStyle, place, expected) => {
+    const activity = style(navigationStyle);
+    const { page } = place === 'first' ? open(activity) : open(HOME, activity);
+    expect(leadingLabels(page())).toEqual(expected);
+  });
+
+  it('"none" has no drawer either, "drawer" has one', () => {
+    const none = open(HOME, style('none'));
+    expect(none.page().queryByRole('dialog', { hidden: true })).toBeNull();
+    const drawer = open(style('drawer'));
+    expect(drawer.page().getByRole('dialog', { hidden: true, name: 'Navigation menu' })).toBeTruthy();
+  });
+
+  it('the back button pops the page', () => {
+    const { page, navigator } = open(HOME, style('backButton'));
+    fireEvent.click(page().getByRole('button', { name: 'Back' }));
+    expect(navigator.routes.value).toHaveLength(1);
+  });
+
+  it('shows the title only when asked to', () => {
+    expect(open(lesson('/custompage_1_1', 'Shown')).page().getByRole('heading').textContent).toBe('Shown');
+    expect(open(lesson('/custompage_1_1', 'Hidden', { showTitle: false })).page().getByRole('heading').textContent).toBe('');
+  });
+});
+
+describe('PageAppBar actions', () => {
+  const actionButtons = (page: Page) =>
+    page.queryAllByRole('button', { name: /^Action / }).map((button) => button.getAttribute('aria-label'));
+
+  it.each([
+    [3, ['Action 1', 'Action 2', 'Action 3'], false],
+    [4, ['Action 1', 'Action 2', 'Action 3', 'Action 4'], false],
+    [5, ['Action 1', 'Action 2', 'Action 3', 'Action 4'], true],
+  ])('%i actions give the buttons %j, overflow menu: %s', (count, buttons, hasMenu) => {
+    const actions = Array.from({ length: count }, (_, index) => action(String(index + 1)));
+    const { page } = open(lesson('/custompage_1_1', 'Page', { actions }));
+    expect(actionButtons(page())).toEqual(buttons);
+    expect(page().queryByRole('button', { name: 'Show menu' }) !== null).toBe(hasMenu);
+  });
+
+  it('the overflow menu lists the rest; choosing one closes the menu and runs it', () => {
+    const run = vi.fn();
+    const actions = [...Array.from({ length: 4 }, (_, index) => action(String(index + 1))), action('5', run), action('6')];
+    const { page, navigator, container } = open(lesson('/custompage_1_1', 'Page', { actions }));
+    fireEvent.click(page().getByRole('button', { name: 'Show menu' }));
+    const menu = within(currentRoute(container)).getByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Action 5', 'Action 6']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Action 5' }));
+    expect(run).toHaveBeenCalledOnce();
+    expect(navigator.routes.value).toHaveLength(1);
+  });
+});
+
+describe('ActivityPage frame', () => {
+  it('without a banner the bottom slot is an empty box of zero size', () => {
+    const Banner = vi.fn(() => <div>banner</div>);
+    const { container } = renderShell(definitionWith([lesson('/custompage_1_1', 'Page', { showBanner: false })]), { builders, slots: { Banner } });
+    const bottom = currentRoute(container).querySelector('.page-bottom');
+    expect(bottom?.children).toHaveLength(1);
+    const box = bottom?.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height, box.childNodes.length]).toEqual(['0px', '0px', 0]);
+    expect(Banner).not.toHaveBeenCalled();
+  });
+
+  it('with a banner the slot is filled for the page’s activity', () => {
+    const seen: string[] = [];
+    const Banner = ({ activity }: { activity: ActivityDefinition }) => {
+      seen.push(activity.route);
+      return <div>banner</div>;
+    };
+    const { container } = renderShell(definitionWith([lesson('/custompage_1_1', 'Page')]), { builders, slots: { Banner } });
+    expect(currentRoute(container).querySelector('.page-bottom')?.textContent).toBe('banner');
+    expect(seen).toContain('/custompage_1_1');
+  });
+
+  it('without an app bar the body sits in the safe area and there is no search', () => {
+    const useSearch = vi.fn(() => undefined);
+    const { page } = open(START);
+    expect(page().queryByRole('banner')).toBeNull();
+    expect(page().getByText('body of Start').closest('.page-safe-area')).not.toBeNull();
+    renderShell(definitionWith([START]), { builders, slots: { useSearch } });
+    expect(useSearch).toHaveBeenCalled();
+  });
+
+  it('runs the page-shown hook after the page is drawn', () => {
+    const shell = renderShell(definitionWith([HOME]), { builders });
+    const pageShown = vi.spyOn(shell.pageShownHook, 'pageShown');
+    act(() => shell.navigator.pushNamed(HOME.route));
+    expect(pageShown).toHaveBeenCalled();
+  });
+});
+
+describe('Drawer', () => {
+  const second = dashboard('/dashboard_2_2', 'Second');
+
+  function withDrawer() {
+    const shell = renderShell(definitionWith([HOME, second]), { builders });
+    return { ...shell, page: () => pageOf(currentRoute(shell.container)) };
+  }
+
+  it('lists the dashboards with their dividers in order', () => {
+    const { page } = withDrawer();
+    const list = page().getByRole('navigation', { hidden: true });
+    const rows = [...list.querySelectorAll('li')].map((row) =>
+      row.getAttribute('role') === 'separator' ? 'divider' : row.querySelector('.drawer-item-title')?.textContent,
+    );
+    expect(rows).toEqual(['Home', 'divider', 'Second', 'divider']);
+  });
+
+  it('opens by its button, and a tap on an entry closes it and opens the dashboard through the dispatcher', async () => {
+    const { page, navigator, platform, history } = withDrawer();
+    fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
+    expect(page().getByRole('dialog', { name: 'Navigation menu' }).closest('[data-state]')?.getAttribute('data-state')).toBe('open');
+    expect(history.index).toBe(3);
+    fireEvent.click(page().getByRole('button', { name: 'Second' }));
+    expect(navigator.routes.value.map((route) => route.spec.name)).toEqual([HOME.route, second.route]);
+    expect(navigator.state.value.locals).toEqual([]);
+    expect(platform.flurry.events[0]).toEqual({ name: 'v3-navigation', params: { to: 'DashboardActivity' } });
+  });
+
+  it.each([
+    ['a tap outside', (page: Page) => fireEvent.click(page.getByRole('dialog').previousElementSibling as Element)],
+    ['Escape', (page: Page) => fireEvent.keyDown(page.getByRole('dialog'), { key: 'Escape' })],
+  ])('closes on %s and leaves no layer behind', (_, close) => {
+    const { page, navigator } = withDrawer();
+    fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
+    close(page());
+    expect(page().getByRole('dialog', { hidden: true }).closest('[data-state]')?.getAttribute('data-state')).toBe('closed');
+    expect(navigator.state.value.locals).toEqual([]);
+  });
+
+  it('back closes it before it pops anything', () => {
+    const { page, navigator } = withDrawer();
+    act(() => navigator.pushNamed(second.route));
+    fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
+    let popped = false;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(true);
+    expect(navigator.routes.value).toHaveLength(2);
+    expect(page().getByRole('dialog', { hidden: true }).closest('[data-state]')?.getAttribute('data-state')).toBe('closed');
+  });
+
+  it('a drag from the leading edge opens it', () => {
+    const { page } = withDrawer();
+    const edge = page().getByRole('dialog', { hidden: true }).parentElement?.querySelector('.drawer-edge') as Element;
+    fireEvent.pointerDown(edge, { pointerId: 1, button: 0, clientX: 2, clientY: 300 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 120, clientY: 302 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 250, clientY: 302 });
+    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 250, clientY: 302 });
+    expect(page().getByRole('dialog', { name: 'Navigation menu' }).closest('[data-state]')?.getAttribute('data-state')).toBe('open');
+  });
+});

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHistory } from '../testing/fakeHistory';
+import { HistorySync } from './historySync';
+import { Navigator } from './navigator';
+import type { RouteEntry, RouteSpec } from './routes';
+
+const page = (name: string): RouteSpec => ({ name, kind: 'page', build: () => null });
+
+function setUp(history = new FakeHistory()) {
+  const table = new Map(['/start', '/a', '/b'].map((name) => [name, page(name)]));
+  const navigator = new Navigator((name) => table.get(name), []);
+  navigator.pushNamed('/start');
+  const sync = new HistorySync(history, navigator, 'session');
+  sync.start();
+  const names = () => navigator.routes.value.map((route) => route.spec.name);
+  /** The app's entries: from the guard to the current one. */
+  const appUrls = () => history.urls.slice(1, history.index + 1);
+  return { history, navigator, sync, names, appUrls };
+}
+
+describe('HistorySync', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('adds an entry per push, with the route in the address, over a guard entry', () => {
+    const { navigator, appUrls } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/a', '/#/b']);
+  });
+
+  it('the browser’s back pops the top route', () => {
+    const { navigator, history, names, appUrls } = setUp();
+    navigator.pushNamed('/a');
+    history.back();
+    expect(names()).toEqual(['/start']);
+    expect(appUrls()).toEqual(['/#/start', '/#/start']);
+  });
+
+  it('a back press claimed by the page keeps the page and its entry', () => {
+    const { navigator, history, names, appUrls } = setUp();
+    navigator.pushNamed('/a');
+    let claims = 1;
+    navigator.addBackHandler(navigator.top as RouteEntry, () => claims-- > 0);
+    history.back();
+    expect(names()).toEqual(['/start', '/a']);
+    expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/a']);
+    history.back();
+    expect(names()).toEqual(['/start']);
+  });
+
+  it('back on the first screen leaves the app as the browser does', async () => {
+    vi.useFakeTimers();
+    const { history, names } = setUp();
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(history.left).toBe(true);
+    expect(names()).toEqual(['/start']);
+  });
+
+  it('on the first screen, a page that claims back keeps the app open', async () => {
+    vi.useFakeTimers();
+    const { navigator, history, appUrls } = setUp();
+    navigator.addBackHandler(navigator.top as RouteEntry, () => true);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(history.left).toBe(false);
+    expect(appUrls()).toEqual(['/#/start', '/#/start']);
+  });
+
+  it('a pop in the app steps the browser back; a push right after it lands once the step is done', async () => {
+    vi.useFakeTimers();
+    const { navigator, history, appUrls } = setUp();
+    navigator.addLocalEntry(navigator.top as RouteEntry, () => undefined);
+    expect(history.index).toBe(3);
+    navigator.pop();
+    navigator.pushNamed('/b');
+    await vi.runAllTimersAsync();
+    expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/b']);
+    expect(history.entries).toHaveLength(history.index + 1);
+    history.back();
+    expect(navigator.routes.value.map((route) => route.spec.name)).toEqual(['/start']);
+  });
+});

@@ -1,0 +1,80 @@
+import type { HistoryMark, HistoryPort } from '../navigator/historySync';
+
+interface Entry {
+  state: unknown;
+  url: string;
+}
+
+/**
+ * A browser history: entries with a current index; traversals arrive as
+ * popstate events a task later, as browsers deliver them.
+ */
+export class FakeHistory implements HistoryPort {
+  entries: Entry[];
+  index: number;
+  /** Set when a traversal went past the first entry: the app was left. */
+  left = false;
+  private readonly listeners = new Set<(state: unknown) => void>();
+
+  constructor(
+    private readonly openedAt: string | undefined = undefined,
+    previousPage = true,
+  ) {
+    this.entries = previousPage ? [{ state: null, url: 'https://elsewhere.test/' }, { state: null, url: '/' }] : [{ state: null, url: '/' }];
+    this.index = this.entries.length - 1;
+  }
+
+  get urls(): string[] {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  get current(): Entry {
+    const entry = this.entries[this.index];
+    if (!entry) throw new Error('no current entry');
+    return entry;
+  }
+
+  pushState(state: HistoryMark, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index += 1;
+  }
+
+  replaceState(state: HistoryMark, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+
+  go(delta: number): void {
+    setTimeout(() => this.traverse(delta), 0);
+  }
+
+  /** The user's back button. */
+  back(): void {
+    this.traverse(-1);
+  }
+
+  initialRouteName(): string | undefined {
+    return this.openedAt;
+  }
+
+  urlFor(routeName: string): string {
+    return `/#${routeName}`;
+  }
+
+  onPopState(listener: (state: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private traverse(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    // Entries before the app's own belong to another page: going there leaves.
+    if (this.entries[target]?.url.startsWith('https://elsewhere.test')) {
+      this.index = target;
+      this.left = true;
+      return;
+    }
+    this.index = target;
+    for (const listener of [...this.listeners]) listener(this.current.state);
+  }
+}

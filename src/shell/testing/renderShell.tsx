@@ -1,0 +1,67 @@
+import { render } from '@testing-library/preact';
+import { AudioStateContext, DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
+import type { AppDefinition } from '../../app/definition';
+import { createAdHolders } from '../../ads/startAdNetworks';
+import { createTestPlatform } from '../../platform/testing/testPlatform';
+import { AudioState } from '../audioState';
+import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from '../frame/frameSlots';
+import { NavigationDispatcher } from '../navigationDispatcher';
+import { HistorySync } from '../navigator/historySync';
+import { NavigatorView } from '../navigator/NavigatorView';
+import type { Orientation, OrientationPort } from '../orientation';
+import { PageShownHook } from '../pageShownHook';
+import { screenBuilders } from '../screens';
+import type { ScreenBuilders } from '../screens/screenBuilders';
+import { createNavigator } from '../shell';
+import { FakeHistory } from './fakeHistory';
+
+export class RecordingOrientation implements OrientationPort {
+  readonly calls: (readonly Orientation[])[] = [];
+  setAllowed(orientations: readonly Orientation[]): void {
+    this.calls.push(orientations);
+  }
+}
+
+export interface ShellOptions {
+  readonly builders?: ScreenBuilders;
+  readonly slots?: Partial<FrameSlots>;
+  readonly history?: FakeHistory;
+}
+
+/** The shell as the app composes it, with test doubles for the platform, history and orientation. */
+export function renderShell(definition: AppDefinition, options: ShellOptions = {}) {
+  const platform = createTestPlatform();
+  const dispatcher = new NavigationDispatcher({ flurry: platform.flurry, crash: platform.crash });
+  const pageShownHook = new PageShownHook();
+  pageShownHook.setSettings(definition.pageShownHookSettings);
+  const runtime: Runtime = { platform, dispatcher, pageShownHook, ads: createAdHolders() };
+  const audio = new AudioState();
+  const orientation = new RecordingOrientation();
+  const history = options.history ?? new FakeHistory();
+  const navigator = createNavigator(
+    { definition, builders: options.builders ?? screenBuilders, dispatcher, crash: platform.crash, audio, orientation },
+    history.initialRouteName(),
+  );
+  const sync = new HistorySync(history, navigator, 'test');
+  sync.start();
+  const view = render(
+    <DefinitionContext.Provider value={definition}>
+      <AudioStateContext.Provider value={audio}>
+        <RuntimeContext.Provider value={runtime}>
+          <FrameSlotsContext.Provider value={{ ...defaultFrameSlots, ...options.slots }}>
+            <NavigatorView navigator={navigator} animate={false} />
+          </FrameSlotsContext.Provider>
+        </RuntimeContext.Provider>
+      </AudioStateContext.Provider>
+    </DefinitionContext.Provider>,
+  );
+  return { ...view, platform, dispatcher, navigator, history, orientation, audio, pageShownHook, stop: () => sync.stop() };
+}
+
+/** The drawn route that is on top. */
+export function currentRoute(container: Element): HTMLElement {
+  const routes = container.querySelectorAll<HTMLElement>('.route[data-current="true"]');
+  const route = routes[routes.length - 1];
+  if (!route) throw new Error('no current route');
+  return route;
+}
