@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { subPagePath } from './subPagePath';
+import { TRAVERSALS } from './testing/lessonFixture';
 
 const route = '/custompage_1677135397_e1662fb74a';
 
@@ -14,30 +15,9 @@ describe('subPagePath', () => {
   });
 });
 
-export const TRAVERSALS = [
-  '/../custompage_1675694900_a228d63abb/index.html',
-  '/..',
-  '/./../x.html',
-  '/pages/../../x.html',
-  '/%2e%2e/x.html',
-  '/%2E%2E/x.html',
-  '/.%2e/x.html',
-  '/%252e%252e/x.html',
-  '/..%2fx.html',
-  '/%2f%2fevil.test/x.html',
-  '/..\\x.html',
-  '/pages\\..\\..\\x.html',
-  '//evil.test/x.html',
-  '/C:/x.html',
-  '/file:///etc/passwd',
-  '/%00.html',
-  '/%e0%a4%a',
-  'x.html',
-  '/',
-];
 
 describe('subPagePath rejects every way out of the folder', () => {
-  it.each(TRAVERSALS)('%s', (rest) => {
+  it.each([...TRAVERSALS, 'x.html', '/file:/etc/passwd'])('%s', (rest) => {
     expect(subPagePath(route, rest)).toBeUndefined();
   });
 });

@@ -34,3 +34,24 @@ export function lessonDefinition(): AppDefinition {
   );
   return buildAppDefinition(fixtureGenerated({ catalogue: lazy(() => entries) }));
 }
+
+/** Rest paths that try to leave the lesson folder. */
+export const TRAVERSALS = [
+  '/../custompage_1675694900_a228d63abb/index.html',
+  '/..',
+  '/./../x.html',
+  '/pages/../../x.html',
+  '/%2e%2e/x.html',
+  '/%2E%2E/x.html',
+  '/.%2e/x.html',
+  '/%252e%252e/x.html',
+  '/..%2fx.html',
+  '/%2f%2fevil.test/x.html',
+  '/..\\x.html',
+  '/pages\\..\\..\\x.html',
+  '//evil.test/x.html',
+  '/C:/x.html',
+  '/%00.html',
+  '/%e0%a4%a',
+  '/',
+];

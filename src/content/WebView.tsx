@@ -1,0 +1,57 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import type {
+  PullToRefreshController,
+  WebViewCallbacks,
+  WebViewEngine,
+  WebViewSource,
+} from '../platform/webView';
+import { createIframeWebViewEngine } from '../platform/webViewIframe';
+
+/** The web view engine of the app; tests put a fake one here. */
+export const WebViewEngineContext = createContext<WebViewEngine | undefined>(undefined);
+
+let browserEngine: WebViewEngine | undefined;
+
+export function useWebViewEngine(): WebViewEngine {
+  return useContext(WebViewEngineContext) ?? (browserEngine ??= createIframeWebViewEngine());
+}
+
+export interface WebViewProps {
+  readonly initial: WebViewSource;
+  readonly refresh?: PullToRefreshController;
+  readonly transparentBackground?: boolean;
+  readonly callbacks: WebViewCallbacks;
+}
+
+/**
+ * One web view, created when mounted and kept until unmounted; later renders
+ * only replace the callbacks it calls.
+ */
+export function WebView({ initial, refresh, transparentBackground, callbacks }: WebViewProps) {
+  const engine = useWebViewEngine();
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const decides = latest.current.decideNavigation !== undefined;
+    const handle = engine.create(element, {
+      initial,
+      refresh,
+      transparentBackground,
+      callbacks: {
+        onCreated: (controller) => latest.current.onCreated?.(controller),
+        onLoadStop: (url) => latest.current.onLoadStop?.(url),
+        onLoadError: (url, description) => latest.current.onLoadError?.(url, description),
+        onProgress: (progress) => latest.current.onProgress?.(progress),
+        decideNavigation: decides ? (request) => latest.current.decideNavigation?.(request) ?? 'allow' : undefined,
+      },
+    });
+    return () => handle.dispose();
+  }, [engine]);
+
+  return <div ref={host} class="web-view-host" />;
+}
