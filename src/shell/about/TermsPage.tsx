@@ -1,0 +1,16 @@
+import { useState } from 'preact/hooks';
+import type { AboutActivity } from '../../app/definition';
+import { WebPageControllerContext, WebPageView } from '../../content/WebPageView';
+import { WebPageController } from '../../content/webPageController';
+import { ActivityPage } from '../frame/ActivityPage';
+
+/** The terms and conditions in a web page view, framed as the About activity with a back button. */
+export function TermsPage({ about }: { about: AboutActivity }) {
+  const [controller] = useState(() => new WebPageController());
+  const [page] = useState((): AboutActivity => ({ ...about, navigationStyle: 'backButton', actions: about.subPageActions }));
+  return (
+    <WebPageControllerContext.Provider value={controller}>
+      <ActivityPage activity={page} body={<WebPageView url={about.termsUrl} />} />
+    </WebPageControllerContext.Provider>
+  );
+}
