@@ -54,12 +54,16 @@ describe('AboutScreen', () => {
 
   it('pushes the terms page unnamed, outside the dispatcher, and back returns to About', () => {
     const { top, navigator, engine, platform } = openAbout();
-    act(() => fireEvent.click(top().getByRole('button', { name: 'Terms & Conditions' })));
+    act(() => {
+      fireEvent.click(top().getByRole('button', { name: 'Terms & Conditions' }));
+    });
     expect(navigator.routes.value.map((route) => route.spec.name)).toEqual([fixtureDashboard().route, '/about', undefined]);
     expect(engine.last.loads).toEqual(['https://www.example.test/terms']);
     expect(top().getByRole('heading').textContent).toBe('About');
     expect(platform.flurry.events).toEqual([]);
-    act(() => fireEvent.click(top().getByRole('button', { name: 'Back' })));
+    act(() => {
+      fireEvent.click(top().getByRole('button', { name: 'Back' }));
+    });
     expect(navigator.routes.value.map((route) => route.spec.name)).toEqual([fixtureDashboard().route, '/about']);
   });
 });

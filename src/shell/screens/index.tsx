@@ -1,11 +1,13 @@
-import { AboutPlaceholder, CustomPagePlaceholder, YouTubePlaceholder } from './ContentPlaceholders';
+import { LessonPage } from '../../content/LessonPage';
+import { AboutPage } from '../about/AboutPage';
+import { YouTubePlaceholder } from './ContentPlaceholders';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import type { ScreenBuilders } from './screenBuilders';
 
 /** The screen of each activity kind. Each kind's own code replaces its placeholder here. */
 export const screenBuilders: ScreenBuilders = {
   dashboard: (activity) => <DashboardPage dashboard={activity} />,
-  customPage: (activity) => <CustomPagePlaceholder activity={activity} />,
+  customPage: (activity) => <LessonPage activity={activity} />,
   youtube: (activity) => <YouTubePlaceholder activity={activity} />,
-  about: (activity) => <AboutPlaceholder activity={activity} />,
+  about: (activity) => <AboutPage activity={activity} />,
 };
