@@ -3,8 +3,8 @@ import type { CardStyle, HeaderStyle, NativeAdStyle } from './support';
 import { font } from './support';
 
 export const headerStyle_section: HeaderStyle = {
-  titleStyle: font('Lato', 22, 0xffffffff, 700),
-  subtitleStyle: font('Lato', 15, 0xffffffff, 400),
+  titleStyle: font('Lato', 22, 0xff15473a, 700),
+  subtitleStyle: font('Lato', 15, 0xff2f5249, 400),
   padding: { left: 15, top: 20, right: 15, bottom: 5 },
 };
 
@@ -15,8 +15,8 @@ export const headerStyle_hidden: HeaderStyle = {
 };
 
 export const cardStyle_listCard: CardStyle = {
-  titleStyle: font('Lato', 17, 0xffffffff, 700),
-  subtitleStyle: font('Lato', 14, 0xffffffff, 400),
+  titleStyle: font('Lato', 17, 0xff10231e, 700),
+  subtitleStyle: font('Lato', 14, 0xff35514a, 400),
   shape: { radius: 12, borderColor: 0x00000000, borderWidth: 0 },
   margin: { left: 6, top: 4, right: 6, bottom: 4 },
   iconStyle: { color: 0xffffffff, opacity: 1, size: 20 },
@@ -25,8 +25,8 @@ export const cardStyle_listCard: CardStyle = {
 };
 
 export const cardStyle_carouselCard: CardStyle = {
-  titleStyle: font('Lato', 16, 0xffffffff, 700),
-  subtitleStyle: font('Lato', 13, 0xffffffff, 400),
+  titleStyle: font('Lato', 16, 0xff10231e, 700),
+  subtitleStyle: font('Lato', 13, 0xff35514a, 400),
   shape: { radius: 12, borderColor: 0x00000000, borderWidth: 0 },
   margin: { left: 5, top: 5, right: 5, bottom: 5 },
   iconStyle: { color: 0xffffffff, opacity: 1, size: 20 },
@@ -35,8 +35,8 @@ export const cardStyle_carouselCard: CardStyle = {
 };
 
 export const cardStyle_dashboardButton: CardStyle = {
-  titleStyle: font('Lato', 20, 0xffffffff, 700),
-  subtitleStyle: font('Lato', 15, 0xffffffff, 400),
+  titleStyle: font('Lato', 20, 0xff10231e, 700),
+  subtitleStyle: font('Lato', 15, 0xff35514a, 400),
   shape: { radius: 12, borderColor: 0x00000000, borderWidth: 0 },
   margin: { left: 8, top: 6, right: 8, bottom: 6 },
   iconStyle: { color: 0xffffffff, opacity: 1, size: 20 },
