@@ -22,6 +22,7 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
   const [controller] = useState(() => new ElementGridController(props.elements, props.columns, props.estimate));
   const grid = useRef<HTMLDivElement>(null);
   const anchor = useRef<Anchor | undefined>(undefined);
+  const scheduleUpdate = useRef<() => void>(() => undefined);
   const view = controller.view.value;
 
   // Where the visible range lies in the grid's own coordinates.
@@ -48,13 +49,14 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
+    scheduleUpdate.current = onScroll;
     const resized = new ResizeObserver(() => {
       controller.setWidth(inner.clientWidth);
       update();
     });
     controller.setWidth(inner.clientWidth);
     update();
-    resized.observe(inner);
+    // The scroll view's size does not follow the content: watching the grid itself would loop with its own growth.
     resized.observe(outer);
     outer.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -74,6 +76,9 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
     if (now && Math.abs(now.box.top - held.top) > 0.5) outer.scrollTop += now.box.top - held.top;
     anchor.current = anchorAt(view, visibleRange()?.[0] ?? range[0]);
   }, [view]);
+
+  // Children that moved into view are built on the next frame.
+  useLayoutEffect(() => scheduleUpdate.current(), [view]);
 
   const measuring = useMeasuring(controller);
   return (
@@ -146,13 +151,21 @@ interface GridCellProps {
 /** A built child at its place; content-sized ones take their content's height and are measured. */
 const GridCell = memo(function GridCell({ child, count, measure }: GridCellProps) {
   const { box, slot } = child;
+  const cell = useRef<HTMLDivElement>(null);
+  // Observed once while mounted: observing again from inside a measurement pass would lose that notification.
+  useLayoutEffect(() => {
+    if (!measure) return;
+    measure(slot, cell.current);
+    return () => measure(slot, null);
+  }, [measure, slot]);
   return (
     <div
       class="grid-cell"
       role="listitem"
+      data-kind={child.element.kind}
       aria-posinset={child.index + 1}
       aria-setsize={count}
-      ref={measure ? (element) => measure(slot, element) : undefined}
+      ref={cell}
       style={{
         transform: `translate(${box.left}px, ${box.top}px)`,
         width: `${box.width}px`,

@@ -12,6 +12,8 @@ export interface SavedScrollViewProps {
   readonly children: ComponentChildren;
 }
 
+const RESTORE_FRAMES = 30;
+
 /** A vertical scroll view that comes back at its saved offset when it is built again for the same route. */
 export function SavedScrollView({ storageKey, scroller, class: className, onScrollOffset, children }: SavedScrollViewProps) {
   const store = pageStorage(useRoute());
@@ -22,14 +24,16 @@ export function SavedScrollView({ storageKey, scroller, class: className, onScro
     const element = scroller.current;
     if (!element) return;
     let pending = store.get(storageKey) ?? 0;
-    // The content may still be growing to the saved offset; follow it until the offset is reached or the user scrolls.
+    let frames = 0;
+    let frame = 0;
+    // The content may still be growing to the saved offset: try for a few frames, until it is reached or the user scrolls.
     const restore = () => {
+      frame = 0;
       if (pending <= 0) return;
       element.scrollTop = pending;
-      if (Math.abs(element.scrollTop - pending) < 1) pending = 0;
+      if (Math.abs(element.scrollTop - pending) < 1 || ++frames > RESTORE_FRAMES) pending = 0;
+      else frame = requestAnimationFrame(restore);
     };
-    const grown = new ResizeObserver(restore);
-    for (const child of Array.from(element.children)) grown.observe(child);
     restore();
     const onScroll = () => {
       store.set(storageKey, element.scrollTop);
@@ -40,7 +44,7 @@ export function SavedScrollView({ storageKey, scroller, class: className, onScro
     element.addEventListener('wheel', userScrolls, { passive: true });
     element.addEventListener('touchstart', userScrolls, { passive: true });
     return () => {
-      grown.disconnect();
+      cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('wheel', userScrolls);
       element.removeEventListener('touchstart', userScrolls);

@@ -81,7 +81,7 @@ export class ElementGridController {
     if (this.buildVisible()) this.publish();
   }
 
-  /** Heights of built content-sized children, by slot. */
+  /** Heights of built content-sized children, by slot; the caller then updates the viewport. */
   reportHeights(heights: ReadonlyMap<number, number>): void {
     const layout = this.layout;
     if (!layout) return;
@@ -92,9 +92,8 @@ export class ElementGridController {
       this.measuredHeights.set(slot, height);
       changes.set(at, height);
     }
-    if (!layout.setHeights(changes)) return;
-    this.buildVisible();
-    this.publish();
+    // New children are built by the next viewport update, not from inside a measurement pass.
+    if (layout.setHeights(changes)) this.publish();
   }
 
   /** Drops the first occurrence of the element and places the rest again; false when it is not here. */
