@@ -63,7 +63,11 @@ export class PullGesture {
     doc.addEventListener('mousedown', (event) => {
       if (event.button === 0) this.start(event.clientY, atTop());
     });
-    doc.addEventListener('mousemove', (event) => this.move(event.clientY));
+    doc.addEventListener('mousemove', (event) => {
+      this.move(event.clientY);
+      // A mouse pull is not a text selection.
+      if (this.travel > 0 && this.startY !== undefined) doc.getSelection()?.removeAllRanges();
+    });
     doc.addEventListener('mouseup', () => this.end());
     win?.addEventListener('blur', () => this.end());
   }

@@ -86,6 +86,15 @@ test.describe('lesson pages', () => {
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WHY_AI);
   });
 
+  test("the error page's own back button returns to the lesson", async ({ page }) => {
+    await openRoute(page, WHY_AI);
+    await expect(currentFrame(page).locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
+    await tapInjectedLink(page, 'missing-file.html');
+    await currentFrame(page).getByRole('button', { name: 'Go back' }).click();
+    await expect(currentFrame(page).locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
+    await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WHY_AI);
+  });
+
   test('a mailto link reaches the launcher and the lesson stays where it was', async ({ page }) => {
     await page.addInitScript(() => {
       const launched: string[] = [];
