@@ -1,0 +1,60 @@
+import { render } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { DefinitionContext } from '../../app/appContext';
+import { buildAppDefinition } from '../../app/buildDefinition';
+import type { DashboardElement } from '../../app/definition';
+import { fixtureDashboard, fixtureGenerated } from '../../app/testing/fixtureDefinition';
+import { NativeAdViewContext, type NativeAdViewFactory } from '../nativeAdSlot';
+import { RemoveElementContext } from '../removeNotice';
+import { adCardOf, headerOf } from '../testing/elementFixtures';
+import { NativeAdCardView } from './NativeAdCardView';
+import { SectionHeaderView } from './SectionHeaderView';
+
+describe('section header', () => {
+  it.each([
+    { subtitle: undefined, shown: ['Pros'] },
+    { subtitle: '', shown: ['Pros'] },
+    { subtitle: 'and cons', shown: ['Pros', 'and cons'] },
+  ])('with subtitle $subtitle shows $shown', ({ subtitle, shown }) => {
+    const { container } = render(<SectionHeaderView header={headerOf('Pros', subtitle)} />);
+    expect(Array.from(container.querySelectorAll('.section-header > *')).map((text) => text.textContent)).toEqual(shown);
+  });
+});
+
+describe('native ad card', () => {
+  const dashboard = fixtureDashboard();
+  const definition = buildAppDefinition(fixtureGenerated());
+  const owner = definition.activities.find((entry) => entry.activity.kind === 'dashboard')?.activity;
+
+  function renderCard(factory: NativeAdViewFactory, removed: DashboardElement[]) {
+    const card = adCardOf(dashboard.route);
+    const { container } = render(
+      <DefinitionContext.Provider value={definition}>
+        <NativeAdViewContext.Provider value={factory}>
+          <RemoveElementContext.Provider value={(element) => removed.push(element)}>
+            <NativeAdCardView card={card} />
+          </RemoveElementContext.Provider>
+        </NativeAdViewContext.Provider>
+      </DefinitionContext.Provider>,
+    );
+    return { card, container };
+  }
+
+  it('asks for the ad view of its own dashboard and sends a removal notice with itself when the ad fails', () => {
+    const removed: DashboardElement[] = [];
+    const factory = vi.fn<NativeAdViewFactory>((_dashboard, remove) => {
+      remove();
+      return <span>ad</span>;
+    });
+    const { card } = renderCard(factory, removed);
+    expect(factory.mock.calls[0]?.[0]).toBe(owner);
+    expect(removed).toEqual([card]);
+  });
+
+  it('shows only its frame when there is no ad view', () => {
+    const removed: DashboardElement[] = [];
+    const { container } = renderCard(() => null, removed);
+    expect(container.querySelector('.native-ad-card')?.childElementCount).toBe(0);
+    expect(removed).toEqual([]);
+  });
+});
