@@ -24,22 +24,21 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
   const navigator = useNavigator();
   const { dispatcher } = useRuntime();
   const panel = useRef<HTMLDivElement>(null);
-  const returnFocus = useRef<HTMLElement | null>(null);
   const look = drawerLook(drawer);
   const progress = state.kind === 'open' ? 1 : state.kind === 'dragging' ? state.progress : 0;
 
   useEffect(() => {
     if (state.kind === 'open') {
-      if (!returnFocus.current && document.activeElement instanceof HTMLElement) returnFocus.current = document.activeElement;
       const first = panel.current?.querySelector<HTMLElement>('.drawer-item');
       (first ?? panel.current)?.focus({ preventScroll: true });
-    } else if (state.kind === 'closed') {
-      returnFocus.current?.focus({ preventScroll: true });
-      returnFocus.current = null;
+    } else if (state.kind === 'closed' && controller.opener) {
+      controller.opener.focus({ preventScroll: true });
+      controller.opener = undefined;
     }
   }, [state.kind]);
 
   const openDrag = useHorizontalDrag({
+    captureOnPress: true,
     move: (dx) => controller.drag(dx / panelWidth(panel.current)),
     end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
   });

@@ -21,6 +21,8 @@ const FLING_VELOCITY = 1.2;
 export class DrawerController {
   private readonly current = signal<DrawerState>(CLOSED);
   private layer: { remove(): void } | undefined;
+  /** Where the focus goes back to once the drawer closes: the control that opened it. */
+  opener: HTMLElement | undefined;
 
   readonly state: ReadonlySignal<DrawerState> = this.current;
   readonly isOpen: ReadonlySignal<boolean> = computed(() => this.current.value.kind === 'open');
@@ -30,7 +32,8 @@ export class DrawerController {
     private readonly route: RouteEntry,
   ) {}
 
-  open(): void {
+  open(opener?: HTMLElement): void {
+    if (opener) this.opener = opener;
     this.current.value = OPEN;
     if (this.layer) return;
     this.layer = this.navigator.addLocalEntry(this.route, () => {

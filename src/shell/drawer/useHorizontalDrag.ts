@@ -16,6 +16,8 @@ export interface HorizontalDrag {
   move(dx: number): void;
   /** Called with the release velocity in points per second. */
   end(velocity: number): void;
+  /** Keeps the pointer from the press on; for areas with nothing to tap. */
+  readonly captureOnPress?: boolean;
 }
 
 /**
@@ -42,6 +44,8 @@ export function useHorizontalDrag(drag: HorizontalDrag): DragHandlers {
       if (event.button !== 0) return;
       press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, dragging: false, lastX: event.clientX, lastT: event.timeStamp, v: 0 };
       swallowClick.current = false;
+      // A strip narrower than a finger loses a mouse pointer at once unless it holds on to it.
+      if (latest.current.captureOnPress) (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
     },
     onPointerMove(event) {
       const current = press.current;

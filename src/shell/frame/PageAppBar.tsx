@@ -31,7 +31,7 @@ export function PageAppBar({ activity, theme, search }: PageAppBarProps) {
             icon={MATERIAL.menu}
             class="app-bar-leading"
             expanded={drawer.isOpen.value}
-            onClick={() => drawer.open()}
+            onClick={(event) => drawer.open(event.currentTarget as HTMLElement)}
           />
         )}
         {leading === 'back' && (
