@@ -249,6 +249,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     if (a.kind === 'customPage') fields.htmlAsset = a.htmlAsset;
     if (a.kind === 'youtube') fields.videoUrl = config.videos[a.route];
     if (a.kind === 'about') {
+      fields.description = config.about.description ?? '';
       fields.websiteUrl = config.about.websiteUrl;
       fields.termsUrl = config.about.termsUrl;
       fields.contactEmail = config.about.contactEmail;

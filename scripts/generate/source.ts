@@ -225,7 +225,7 @@ export interface ConfigSource {
   readonly flurry: { readonly androidKey: string; readonly iosKey: string };
   readonly crashReport: { readonly userId: string; readonly dsn: string };
   readonly firebaseWeb?: Readonly<Record<string, string>>;
-  readonly about: { readonly websiteUrl: string; readonly termsUrl: string; readonly contactEmail: string };
+  readonly about: { readonly description?: string; readonly websiteUrl: string; readonly termsUrl: string; readonly contactEmail: string };
   readonly videos: Readonly<Record<string, string>>;
 }
 

@@ -235,6 +235,8 @@ export interface YouTubeActivity extends ActivityBase {
 
 export interface AboutActivity extends ActivityBase {
   readonly kind: 'about';
+  /** Shown under the app's name; empty in this build. */
+  readonly description: string;
   readonly websiteUrl: string;
   readonly termsUrl: string;
   readonly contactEmail: string;

@@ -1220,6 +1220,7 @@ export const about = lazy((): AboutActivity => ({
   bannerOrder: bannerOrder1,
   interstitialOrder: interstitialOrder1,
   hasAppBar: true,
+  description: '',
   websiteUrl: 'https://www.zivavadizuru.com',
   termsUrl: 'https://www.zivavadizuru.com/terms',
   contactEmail: 'support@zivavadizuru.com',

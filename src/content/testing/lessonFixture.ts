@@ -21,6 +21,7 @@ export const about: AboutActivity = {
   title: 'About',
   navigationStyle: 'null',
   showBanner: false,
+  description: '',
   websiteUrl: 'https://www.example.test',
   termsUrl: 'https://www.example.test/terms',
   contactEmail: 'support@example.test',

@@ -7,12 +7,10 @@ import './about.css';
 
 export interface AboutScreenProps {
   readonly activity: AboutActivity;
-  /** Shown under the app's name; this app has none. */
-  readonly description?: string;
 }
 
 /** Versions, name, the developer's page, terms and contact, centred in one scrolling column. */
-export function AboutScreen({ activity, description = '' }: AboutScreenProps) {
+export function AboutScreen({ activity }: AboutScreenProps) {
   const { appName, appVersion, builderVersion } = useDefinition();
   const navigator = useNavigator();
   const launch = useLaunchLink();
@@ -24,7 +22,7 @@ export function AboutScreen({ activity, description = '' }: AboutScreenProps) {
         <div class="about-column">
           <p class="about-version">{`VERSION ${builderVersion} / ${appVersion}`}</p>
           <h1 class="about-name">{appName}</h1>
-          <p class="about-description">{description}</p>
+          <p class="about-description">{activity.description}</p>
           <div class="about-space" style={{ flexGrow: 1 }} />
           <button type="button" class="about-developer" onClick={() => void launch(activity.websiteUrl)}>
             DEVELOPER'S PAGE (AD)

@@ -47,6 +47,7 @@ export function about(more: Partial<AboutActivity> = {}): AboutActivity {
     title: 'About',
     navigationStyle: 'null',
     showBanner: false,
+    description: '',
     websiteUrl: 'https://example.test',
     termsUrl: 'https://example.test/terms',
     contactEmail: 'maker@example.test',
