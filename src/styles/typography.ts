@@ -29,7 +29,8 @@ export function fontOf(scale: TypeScale, slot: TypeScaleSlot, fallbackColor: Arg
 }
 
 export function fontFamilies(family: string): string {
-  return `"${family}", "Roboto", system-ui, sans-serif`;
+  const fallback = family === 'Roboto' ? '' : '"Roboto", ';
+  return `"${family}", ${fallback}system-ui, sans-serif`;
 }
 
 /** The CSS `font` shorthand of a font spec (its colour is separate). */
