@@ -83,6 +83,16 @@ describe('query handler', () => {
     expect(controller.state.value).toEqual({ status: 'results', results: [], loading: false });
   });
 
+  it('drops a search that completes after the query was cleared', async () => {
+    const controller = new SearchResultsController();
+    const pending = deferred();
+    controller.handle('voice', () => pending.promise);
+    controller.handle('', () => Promise.reject(new Error('not asked')));
+    pending.resolve([{ activity: voices }]);
+    await flushMicrotasks();
+    expect(controller.state.value).toEqual({ status: 'idle', results: [], loading: false });
+  });
+
   it('lets the search that completes last decide', async () => {
     const controller = new SearchResultsController();
     const slow = deferred();

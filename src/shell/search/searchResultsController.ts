@@ -16,6 +16,8 @@ export type RunSearch = (query: string) => Promise<readonly SearchResult[]>;
 export class SearchResultsController {
   private readonly current = signal<SearchResultsState>(IDLE);
   private lastCompleted: readonly SearchResult[] = NONE;
+  /** Counts clears: a search started before the query was cleared no longer has a query to answer. */
+  private clears = 0;
 
   get state(): ReadonlySignal<SearchResultsState> {
     return this.current;
@@ -24,6 +26,7 @@ export class SearchResultsController {
   /** The query handler: runs the search for every meaningful change of the query text. */
   handle(query: string, run: RunSearch): void {
     if (query === '') {
+      this.clears++;
       this.lastCompleted = NONE;
       this.current.value = IDLE;
       return;
@@ -31,13 +34,16 @@ export class SearchResultsController {
     // A word just ended: wait for the next one rather than search for the same text again.
     if (query.length > 1 && query.endsWith(' ')) return;
     this.current.value = { status: 'results', results: this.lastCompleted, loading: true };
-    // Searches are not cancelled: whichever completes last decides what is shown.
+    // Searches are not cancelled: whichever completes last decides what is shown, until the query is cleared.
+    const startedAfter = this.clears;
     run(query).then(
       (results) => {
+        if (startedAfter !== this.clears) return;
         this.lastCompleted = results;
         this.current.value = { status: 'results', results, loading: false };
       },
       () => {
+        if (startedAfter !== this.clears) return;
         this.current.value = { status: 'failed', results: NONE };
       },
     );

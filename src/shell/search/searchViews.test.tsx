@@ -1,0 +1,108 @@
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
+import { flushMicrotasks } from '../../platform/testing/manualClock';
+import { Navigator } from '../navigator/navigator';
+import { NavigatorContext, RouteContext } from '../navigator/routeContext';
+import { usePageSearch } from './usePageSearch';
+import { definitionWith, lessonWith } from './testing/searchFixture';
+
+const long = lessonWith(1, 'L'.repeat(71), ['voice', 'library']);
+const plain = lessonWith(2, 'Plain', []);
+
+/** Lets Preact run its queued renders and its effects, which it runs after the next paint. */
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  await flushMicrotasks();
+};
+
+function Page({ form }: { form: 'page' | 'dashboard' }) {
+  const search = usePageSearch(long, form, { overlap: 56, onScroll: () => undefined });
+  return (
+    <div>
+      <div class="actions">{search?.trigger}</div>
+      {search?.bar}
+      <div class="results" data-shown={search?.showResults.value ? 'true' : 'false'}>
+        {search?.results}
+      </div>
+    </div>
+  );
+}
+
+function renderPage(lessons = [long, plain], form: 'page' | 'dashboard' = 'dashboard') {
+  const definition = definitionWith(lessons);
+  const navigate = vi.fn(() => Promise.resolve());
+  const navigator = new Navigator(() => undefined, []);
+  const route = navigator.push({ kind: 'page', build: () => null });
+  const runtime = { dispatcher: { navigate } } as unknown as Runtime;
+  const view = render(
+    <DefinitionContext.Provider value={definition}>
+      <RuntimeContext.Provider value={runtime}>
+        <NavigatorContext.Provider value={navigator}>
+          <RouteContext.Provider value={route}>
+            <Page form={form} />
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>
+      </RuntimeContext.Provider>
+    </DefinitionContext.Provider>,
+  );
+  return { ...view, navigate, navigator };
+}
+
+describe('page search', () => {
+  afterEach(cleanup);
+
+  it('offers no search button when no activity has keywords', () => {
+    const { container } = renderPage([plain]);
+    expect(container.querySelector('.actions')?.childElementCount).toBe(0);
+  });
+
+  it('opens from the app bar, lists matches with cut titles, and navigates from a row', async () => {
+    const { container, getAllByRole, navigate } = renderPage();
+    const [trigger] = getAllByRole('button', { name: 'Search' });
+    fireEvent.click(trigger as HTMLElement);
+    await settle();
+    expect(container.querySelector('.search-bar')?.getAttribute('data-open')).toBe('true');
+    const field = container.querySelector('input') as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    fireEvent.input(field, { target: { value: 'voice' } });
+    await settle();
+    expect(container.querySelector('.results')?.getAttribute('data-shown')).toBe('true');
+    const row = container.querySelector('.search-row') as HTMLElement;
+    expect(row.textContent).toBe(`${'L'.repeat(69)}...`);
+    fireEvent.click(row);
+    expect(navigate).toHaveBeenCalledWith(long, expect.any(Navigator));
+  });
+
+  it('shows "No matches found" for a query that matches nothing', async () => {
+    const { container } = renderPage();
+    fireEvent.input(container.querySelector('input') as HTMLInputElement, { target: { value: 'zebra' } });
+    await settle();
+    expect(container.querySelector('.search-message')?.textContent).toBe('No matches found');
+  });
+
+  it('clears the query and brings the body back when the trailing button closes the bar', async () => {
+    const { container, getAllByRole } = renderPage();
+    fireEvent.click(getAllByRole('button', { name: 'Search' })[0] as HTMLElement);
+    await settle();
+    const field = container.querySelector('input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: 'voice' } });
+    await settle();
+    fireEvent.click(container.querySelector('.search-bar button[aria-label="Search"]') as HTMLElement);
+    await settle();
+    expect(container.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
+    expect(field.value).toBe('');
+    expect(container.querySelector('.results')?.getAttribute('data-shown')).toBe('false');
+  });
+
+  it('closes an open bar on back before the page may close', async () => {
+    const { container, getAllByRole, navigator } = renderPage();
+    await settle();
+    fireEvent.click(getAllByRole('button', { name: 'Search' })[0] as HTMLElement);
+    await settle();
+    expect(navigator.maybePop()).toBe(true);
+    await settle();
+    expect(container.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
+    expect(navigator.maybePop()).toBe(false);
+  });
+});
