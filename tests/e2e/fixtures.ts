@@ -16,6 +16,9 @@ export const test = base.extend<{ consoleErrors: string[] }>({
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
+      // The machine is offline: the crash-report service is answered here, and
+      // each test's debug log tells which reports were made.
+      await page.route(/ingest\.sentry\.io/, (route) => route.fulfill({ status: 200, body: '{}' }));
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },
