@@ -37,7 +37,7 @@ export function AppShell(props: AppShellProps) {
           audio,
           orientation: props.orientation ?? createBrowserOrientation(window),
         },
-        history.initialRouteName(),
+        history.addressRouteName(),
       ),
     [definition],
   );

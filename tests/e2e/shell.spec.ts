@@ -114,6 +114,18 @@ test.describe('navigation shell', () => {
     await expect(page).toHaveURL(new RegExp(`#${WELCOME}$`));
   });
 
+  test('a route typed into the address bar opens over the current page; an unknown one changes nothing', async ({ page }) => {
+    await openAt(page, LESSONS);
+    await page.evaluate(() => (location.hash = '#/about'));
+    await expect(current(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+    await page.evaluate(() => (location.hash = '#/nowhere'));
+    await expect(page).toHaveURL(new RegExp(`#${LESSONS}$`));
+    await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+    await expect(page.locator('.route')).toHaveCount(2);
+  });
+
   test('a page below keeps its scroll position while another is pushed over it and popped', async ({ page }) => {
     await openAt(page, ABOUT_DASHBOARD);
     const offsetOfLargestScroller = () =>

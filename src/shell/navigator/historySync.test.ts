@@ -81,3 +81,26 @@ describe('HistorySync', () => {
     expect(navigator.routes.value.map((route) => route.spec.name)).toEqual(['/start']);
   });
 });
+
+describe('HistorySync with a route typed into the address bar', () => {
+  it('opens a known route on top, and back returns to the page before it', () => {
+    const { navigator, history, names, appUrls } = setUp();
+    navigator.pushNamed('/a');
+    history.typeAddress('/b');
+    expect(names()).toEqual(['/start', '/a', '/b']);
+    expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/a', '/#/b']);
+    history.back();
+    expect(names()).toEqual(['/start', '/a']);
+  });
+
+  it('steps back over an address that names no route, keeping the stack', async () => {
+    vi.useFakeTimers();
+    const { navigator, history, names, appUrls } = setUp();
+    navigator.pushNamed('/a');
+    history.typeAddress('/nowhere');
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/start', '/a']);
+    expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/a']);
+    expect(history.left).toBe(false);
+  });
+});

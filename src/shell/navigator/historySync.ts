@@ -7,8 +7,8 @@ export interface HistoryPort {
   pushState(state: HistoryMark, url: string): void;
   replaceState(state: HistoryMark, url: string): void;
   go(delta: number): void;
-  /** The route named in the address when the app was opened, if any. */
-  initialRouteName(): string | undefined;
+  /** The route named in the address now, if any. */
+  addressRouteName(): string | undefined;
   urlFor(routeName: string): string;
   onPopState(listener: (state: unknown) => void): () => void;
 }
@@ -54,6 +54,28 @@ export class HistorySync {
     return { session: this.session, depth };
   }
 
+  private isOwnEntry(state: unknown): boolean {
+    return typeof state === 'object' && state !== null && (state as Partial<HistoryMark>).session === this.session;
+  }
+
+  /**
+   * An entry the app did not make: a route typed into the address bar (or a
+   * link to one). A known route opens on top; anything else is stepped back over.
+   */
+  private openFromAddress(): void {
+    const name = this.port.addressRouteName();
+    if (name === undefined || !this.navigator.canPush(name)) {
+      this.traversing = true;
+      this.port.go(-1);
+      return;
+    }
+    this.browserDepth += 1;
+    this.entryNames[this.browserDepth] = name;
+    this.entryNames.length = this.browserDepth + 1;
+    this.port.replaceState(this.mark(this.browserDepth), this.port.urlFor(name));
+    this.navigator.pushNamed(name);
+  }
+
   private depthOf(state: unknown): number {
     if (typeof state !== 'object' || state === null) return -1;
     const mark = state as Partial<HistoryMark>;
@@ -85,6 +107,10 @@ export class HistorySync {
   }
 
   private onPopState(state: unknown): void {
+    if (!this.isOwnEntry(state)) {
+      this.openFromAddress();
+      return;
+    }
     const depth = this.depthOf(state);
     this.browserDepth = depth;
     if (this.traversing) {
@@ -110,7 +136,7 @@ export function createBrowserHistory(target: Window): HistoryPort {
     pushState: (state, url) => target.history.pushState(state, '', url),
     replaceState: (state, url) => target.history.replaceState(state, '', url),
     go: (delta) => target.history.go(delta),
-    initialRouteName() {
+    addressRouteName() {
       const hash = target.location.hash.slice(1);
       return hash.startsWith('/') ? decodeURIComponent(hash) : undefined;
     },

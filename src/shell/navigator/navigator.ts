@@ -25,6 +25,10 @@ export class Navigator implements RoutePusher {
     return this.current.value.routes.at(-1);
   }
 
+  canPush(name: string): boolean {
+    return this.lookup(name) !== undefined;
+  }
+
   pushNamed(name: string): void {
     const spec = this.lookup(name);
     if (!spec) throw new Error(`Could not find a route named "${name}"`);

@@ -52,8 +52,16 @@ export class FakeHistory implements HistoryPort {
     this.traverse(-1);
   }
 
-  initialRouteName(): string | undefined {
-    return this.openedAt;
+  addressRouteName(): string | undefined {
+    const hash = /#(\/.*)$/.exec(this.current.url)?.[1];
+    return hash ?? (this.index === this.entries.length - 1 ? this.openedAt : undefined);
+  }
+
+  /** The user types an address into the bar: a new entry the app did not make. */
+  typeAddress(routeName: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url: `/#${routeName}` }];
+    this.index += 1;
+    for (const listener of [...this.listeners]) listener(null);
   }
 
   urlFor(routeName: string): string {

@@ -40,7 +40,7 @@ export function renderShell(definition: AppDefinition, options: ShellOptions = {
   const history = options.history ?? new FakeHistory();
   const navigator = createNavigator(
     { definition, builders: options.builders ?? screenBuilders, dispatcher, crash: platform.crash, audio, orientation },
-    history.initialRouteName(),
+    history.addressRouteName(),
   );
   const sync = new HistorySync(history, navigator, 'test');
   sync.start();
