@@ -27,7 +27,7 @@ function openLesson() {
     return decision;
   };
   const back = () => act(() => void pages.navigator.maybePop());
-  const names = () => pages.navigator.routes.value.map((route) => route.spec.name ?? '(unnamed)');
+  const names = () => pages.navigator.routes.value.map((route) => route.settings.name ?? '(unnamed)');
   return { ...pages, view, tap, back, names };
 }
 

@@ -26,7 +26,7 @@ function setUp(listeners: NavigationListener[] = []) {
     depthAtEvents.push(navigator.routes.value.length);
     return logEvent(name, params);
   });
-  const routeNames = () => navigator.routes.value.map((route) => route.spec.name);
+  const routeNames = () => navigator.routes.value.map((route) => route.settings.name);
   return { platform, dispatcher, navigator, depthAtEvents, routeNames };
 }
 

@@ -1,5 +1,5 @@
 /*
- * Text fonts: every weight and slant of "Roboto" and "Lato" that a font spec
+ * Text fonts: every weight and slant of "Roboto" and "Lato" that a `FontSpec`
  * may ask for, bundled from npm so that nothing is fetched from the network.
  */
 import '@fontsource/roboto/100.css';

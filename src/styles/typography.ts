@@ -33,14 +33,14 @@ export function fontFamilies(family: string): string {
   return `"${family}", ${fallback}system-ui, sans-serif`;
 }
 
-/** The CSS `font` shorthand of a font spec (its colour is separate). */
-export function cssFont(spec: FontSpec): string {
-  return `${spec.italic ? 'italic' : 'normal'} ${spec.weight} ${spec.size}px/normal ${fontFamilies(spec.family)}`;
+/** The CSS `font` shorthand of a `FontSpec` (its colour is separate). */
+export function cssFont(font: FontSpec): string {
+  return `${font.italic ? 'italic' : 'normal'} ${font.weight} ${font.size}px/normal ${fontFamilies(font.family)}`;
 }
 
-/** Inline style for one text in a font spec. */
-export function fontStyle(spec: FontSpec): Record<string, string> {
-  return { font: cssFont(spec), color: cssColor(spec.color) };
+/** Inline style for one text in a `FontSpec`. */
+export function fontStyle(font: FontSpec): Record<string, string> {
+  return { font: cssFont(font), color: cssColor(font.color) };
 }
 
 export function kebab(name: string): string {

@@ -64,8 +64,8 @@ export function withAlpha(color: Argb, alpha: number): Argb {
 function recolourScale(scale: TypeScale, color: Argb): TypeScale {
   const out: { -readonly [K in TypeScaleSlot]?: FontSpec } = {};
   for (const slot of TYPE_SCALE_SLOTS) {
-    const spec = scale[slot];
-    if (spec) out[slot] = { ...spec, color };
+    const slotFont = scale[slot];
+    if (slotFont) out[slot] = { ...slotFont, color };
   }
   return out;
 }

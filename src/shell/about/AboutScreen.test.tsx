@@ -57,13 +57,13 @@ describe('AboutScreen', () => {
     act(() => {
       fireEvent.click(top().getByRole('button', { name: 'Terms & Conditions' }));
     });
-    expect(navigator.routes.value.map((route) => route.spec.name)).toEqual([fixtureDashboard().route, '/about', undefined]);
+    expect(navigator.routes.value.map((route) => route.settings.name)).toEqual([fixtureDashboard().route, '/about', undefined]);
     expect(engine.last.loads).toEqual(['https://www.example.test/terms']);
     expect(top().getByRole('heading').textContent).toBe('About');
     expect(platform.flurry.events).toEqual([]);
     act(() => {
       fireEvent.click(top().getByRole('button', { name: 'Back' }));
     });
-    expect(navigator.routes.value.map((route) => route.spec.name)).toEqual([fixtureDashboard().route, '/about']);
+    expect(navigator.routes.value.map((route) => route.settings.name)).toEqual([fixtureDashboard().route, '/about']);
   });
 });

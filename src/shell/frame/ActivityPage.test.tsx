@@ -148,7 +148,7 @@ describe('Drawer', () => {
     expect(page().getByRole('dialog', { name: 'Navigation menu' }).closest('[data-state]')?.getAttribute('data-state')).toBe('open');
     expect(history.index).toBe(3);
     fireEvent.click(page().getByRole('button', { name: 'Second' }));
-    expect(navigator.routes.value.map((route) => route.spec.name)).toEqual([HOME.route, second.route]);
+    expect(navigator.routes.value.map((route) => route.settings.name)).toEqual([HOME.route, second.route]);
     expect(navigator.state.value.locals).toEqual([]);
     expect(platform.flurry.events[0]).toEqual({ name: 'v3-navigation', params: { to: 'DashboardActivity' } });
   });

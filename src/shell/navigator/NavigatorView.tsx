@@ -85,9 +85,9 @@ function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
   return (
     <div
       ref={host}
-      class={`route route--${entry.spec.kind}`}
+      class={`route route--${entry.settings.kind}`}
       data-phase={phase}
-      data-route={entry.spec.name}
+      data-route={entry.settings.name}
       data-current={current ? 'true' : undefined}
       tabIndex={-1}
       inert={!current}
@@ -98,13 +98,13 @@ function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
       }}
     >
       <RouteContext.Provider value={entry}>
-        <RouteBody spec={entry.spec} />
+        <RouteBody settings={entry.settings} />
       </RouteContext.Provider>
     </div>
   );
 }
 
 /** Built once per route, so a covered page keeps its state and is not rebuilt by stack changes. */
-const RouteBody = memo(function RouteBody({ spec }: { spec: RouteSpec }) {
-  return <>{spec.build()}</>;
+const RouteBody = memo(function RouteBody({ settings }: { settings: RouteSpec }) {
+  return <>{settings.build()}</>;
 });

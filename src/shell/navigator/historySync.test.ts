@@ -12,7 +12,7 @@ function setUp(history = new FakeHistory()) {
   navigator.pushNamed('/start');
   const sync = new HistorySync(history, navigator, 'session');
   sync.start();
-  const names = () => navigator.routes.value.map((route) => route.spec.name);
+  const names = () => navigator.routes.value.map((route) => route.settings.name);
   /** The app's entries: from the guard to the current one. */
   const appUrls = () => history.urls.slice(1, history.index + 1);
   return { history, navigator, sync, names, appUrls };
@@ -78,7 +78,7 @@ describe('HistorySync', () => {
     expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/b']);
     expect(history.entries).toHaveLength(history.index + 1);
     history.back();
-    expect(navigator.routes.value.map((route) => route.spec.name)).toEqual(['/start']);
+    expect(navigator.routes.value.map((route) => route.settings.name)).toEqual(['/start']);
   });
 });
 

@@ -6,14 +6,14 @@ const page = (name?: string): RouteSpec => ({ name, kind: 'page', build: () => n
 
 function setUp() {
   const journal: string[] = [];
-  const label = (route: RouteEntry | undefined) => route?.spec.name ?? (route ? 'unnamed' : '-');
+  const label = (route: RouteEntry | undefined) => route?.settings.name ?? (route ? 'unnamed' : '-');
   const observer: NavigatorObserver = {
     didPush: (route, previous) => journal.push(`push ${label(route)} over ${label(previous)}`),
     didPop: (route, visible) => journal.push(`pop ${label(route)} to ${label(visible)}`),
   };
   const table = new Map(['/a', '/b', '/c'].map((name) => [name, page(name)]));
   const navigator = new Navigator((name) => table.get(name), [observer]);
-  const names = () => navigator.routes.value.map((route) => route.spec.name);
+  const names = () => navigator.routes.value.map((route) => route.settings.name);
   return { navigator, journal, names };
 }
 

@@ -30,13 +30,13 @@ export class Navigator implements RoutePusher {
   }
 
   pushNamed(name: string): void {
-    const spec = this.lookup(name);
-    if (!spec) throw new Error(`Could not find a route named "${name}"`);
-    this.push(spec);
+    const settings = this.lookup(name);
+    if (!settings) throw new Error(`Could not find a route named "${name}"`);
+    this.push(settings);
   }
 
-  push(spec: RouteSpec): RouteEntry {
-    const entry: RouteEntry = { key: this.nextKey++, spec };
+  push(settings: RouteSpec): RouteEntry {
+    const entry: RouteEntry = { key: this.nextKey++, settings };
     const previous = this.top;
     const { routes, locals } = this.current.value;
     this.current.value = { routes: [...routes, entry], locals };
@@ -111,7 +111,7 @@ export function historyNames(state: NavigatorState): string[] {
   const names: string[] = [];
   let name = '';
   for (const route of state.routes) {
-    name = route.spec.name ?? name;
+    name = route.settings.name ?? name;
     names.push(name);
     for (const local of state.locals) if (local.routeKey === route.key) names.push(name);
   }

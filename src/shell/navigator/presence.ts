@@ -41,7 +41,7 @@ export function visibleKeys(drawn: readonly Presence[]): Set<number> {
     const presence = drawn[index];
     if (!presence) continue;
     visible.add(presence.entry.key);
-    const seeThrough = presence.phase !== 'idle' || presence.entry.spec.kind === 'dialog';
+    const seeThrough = presence.phase !== 'idle' || presence.entry.settings.kind === 'dialog';
     if (!seeThrough) break;
   }
   return visible;

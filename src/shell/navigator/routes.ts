@@ -10,10 +10,10 @@ export interface RouteSpec {
   readonly build: () => ComponentChild;
 }
 
-/** One route on the navigator's stack; the key tells two pushes of one spec apart. */
+/** One route on the navigator's stack; the key tells two pushes of the same settings apart. */
 export interface RouteEntry {
   readonly key: number;
-  readonly spec: RouteSpec;
+  readonly settings: RouteSpec;
 }
 
 export interface NavigatorObserver {

@@ -15,9 +15,9 @@ export class ActivityObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: RouteEntry, previous: RouteEntry | undefined): void {
-    if (route.spec.name) this.currentRoute = route.spec.name;
+    if (route.settings.name) this.currentRoute = route.settings.name;
     const activity = this.currentRoute === undefined ? undefined : this.byRoute.get(this.currentRoute);
-    if (previous && activity && route.spec.kind === 'page') {
+    if (previous && activity && route.settings.kind === 'page') {
       void this.dispatcher.dispatch(activity, () => undefined);
     }
   }

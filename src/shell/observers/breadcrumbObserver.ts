@@ -1,7 +1,7 @@
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { NavigatorObserver, RouteEntry } from '../navigator/routes';
 
-const label = (route: RouteEntry | undefined) => route?.spec.name ?? (route ? `unnamed ${route.spec.kind}` : 'nothing');
+const label = (route: RouteEntry | undefined) => route?.settings.name ?? (route ? `unnamed ${route.settings.kind}` : 'nothing');
 
 /** Leaves a breadcrumb per route change, so a crash report shows the way to the crash. */
 export class BreadcrumbObserver implements NavigatorObserver {

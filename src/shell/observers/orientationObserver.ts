@@ -16,11 +16,11 @@ export class OrientationObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: RouteEntry): void {
-    this.follow(route.spec.name);
+    this.follow(route.settings.name);
   }
 
   didPop(_route: RouteEntry, visible: RouteEntry | undefined): void {
-    this.follow(visible?.spec.name);
+    this.follow(visible?.settings.name);
   }
 
   private follow(name: string | undefined): void {
