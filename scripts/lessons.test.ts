@@ -279,7 +279,7 @@ describe('shared lesson stylesheet', () => {
 
 describe.each([
   ['lesson_error_page.html', 'history.back()'],
-  ['error_page.html', 'location.reload()'],
+  ['error_page.html', 'history.back()'],
 ])('error page %s', (file, action) => {
   const html = readFileSync(join(ASSETS, file), 'utf8');
   const doc = parse(html);

@@ -57,6 +57,15 @@ describe('WebPageView', () => {
     expect(received).toEqual(['close now,1']);
   });
 
+  it('on its error page, a pull tries the failed page again', () => {
+    const { web, controller } = renderView();
+    act(() => web.failLoading());
+    expect(web.currentUrl()).toMatch(/\/error_page\.html$/);
+    act(() => controller.refresh.beginRefreshing());
+    expect(web.loads.at(-1)).toBe('go -1');
+    expect(web.currentUrl()).toBe('https://www.example.test/terms');
+  });
+
   it('reloads on a pull and ends the indicator when loading stops', () => {
     const { web, controller } = renderView();
     act(() => controller.refresh.beginRefreshing());

@@ -8,13 +8,18 @@ export type WebViewPageState =
 /**
  * What every page around a web view keeps: the web view once created, a
  * pull-to-refresh that reloads it, and its own error page for failed loads.
+ * Pulling on the error page tries the page that failed again: reloading the
+ * error page itself could never bring the content back.
  */
 export class WebViewPageController {
   private readonly current = signal<WebViewPageState>({ phase: 'creating' });
   readonly state: ReadonlySignal<WebViewPageState> = this.current;
-  readonly refresh = new PullToRefreshController(() => this.webView?.reload());
+  readonly refresh = new PullToRefreshController(() => this.reloadOrRetry());
+  private readonly errorFile: string;
 
-  constructor(private readonly errorPage: string) {}
+  constructor(private readonly errorPage: string) {
+    this.errorFile = errorPage.slice(errorPage.lastIndexOf('/'));
+  }
 
   protected get webView(): WebViewController | undefined {
     const state = this.current.value;
@@ -36,8 +41,19 @@ export class WebViewPageController {
 
   loadFailed(url: string): void {
     // The error page failing as well must not load it again and again.
-    const errorFile = this.errorPage.slice(this.errorPage.lastIndexOf('/'));
-    if (!url.endsWith(errorFile)) this.webView?.loadAsset(this.errorPage);
+    if (!this.isErrorPage(url)) this.webView?.loadAsset(this.errorPage);
     this.refresh.endRefreshing();
+  }
+
+  private isErrorPage(url: string | undefined): boolean {
+    return url?.endsWith(this.errorFile) === true;
+  }
+
+  private reloadOrRetry(): void {
+    const webView = this.webView;
+    if (!webView) return;
+    // The page that failed is the entry just before the error page.
+    if (this.isErrorPage(webView.currentUrl()) && webView.canGoBy(-1)) webView.goBy(-1);
+    else webView.reload();
   }
 }

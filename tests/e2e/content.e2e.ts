@@ -151,6 +151,23 @@ test.describe('About screen', () => {
     await expect(page.getByText('VERSION 2.47.8 / 3.0.2')).toBeVisible();
   });
 
+  test('a terms page that cannot load shows the error page, whose button goes back to About', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.route(TERMS_URL, (route) => route.abort('internetdisconnected'));
+    await openRoute(page, '/about');
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(currentFrame(page).locator('h1')).toHaveText("This page couldn't be opened");
+    await currentFrame(page).getByRole('button', { name: 'Go back' }).click();
+    await expect(page.locator('.route')).toHaveCount(2);
+    await expect(page.getByText('VERSION 2.47.8 / 3.0.2')).toBeVisible();
+    // The failed request is the one console error this test expects.
+    const expected = consoleErrors.filter((line) => /ERR_INTERNET_DISCONNECTED/.test(line));
+    expect(expected.length).toBeGreaterThan(0);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !expected.includes(line)));
+  });
+
   test('a lesson deep-links to the About screen', async ({ page }) => {
     await openRoute(page, WHY_AI);
     await expect(currentFrame(page).locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
