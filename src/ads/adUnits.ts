@@ -2,11 +2,6 @@ import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../app/defi
 
 export type AnyAdUnit = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
 
-/** The name by which activities list a unit: its kind. */
-export function listName(unit: AnyAdUnit): string {
-  return unit.kind;
-}
-
 export function usesAdMob(unit: AnyAdUnit): boolean {
   return unit.kind === 'adMobBanner' || unit.kind === 'adMobInterstitial';
 }

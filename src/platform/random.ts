@@ -12,8 +12,3 @@ export function createBrowserRandom(): RandomSource {
     },
   };
 }
-
-/** A whole number in [min, max], both ends included. */
-export function randomInt(random: RandomSource, min: number, max: number): number {
-  return min + Math.floor(random.next() * (max - min + 1));
-}
