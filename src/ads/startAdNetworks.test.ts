@@ -3,7 +3,7 @@ import { buildAppDefinition } from '../app/buildDefinition';
 import { fixtureGenerated } from '../app/testing/fixtureDefinition';
 import { lazy } from '../app/lazy';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
-import { NavigationDispatcher } from '../shell/navigationDispatcher';
+import { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import { startAdNetworks } from './startAdNetworks';
 
 function setUp(platform: TestPlatform, overrides = {}) {

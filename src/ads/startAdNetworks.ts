@@ -2,8 +2,11 @@ import type { AppDefinition } from '../app/definition';
 import type { AppLovinEvent } from '../platform/adSdks';
 import type { Platform } from '../platform/platform';
 import { askTrackingAuthorization } from '../reporting/trackingConsent';
-import type { NavigationDispatcher } from '../shell/navigationDispatcher';
-import { BannerManager, InterstitialManager, NativeAdList, type AdHolders } from './adHolders';
+import type { NavigationDispatcher } from '../navigation/navigationDispatcher';
+import type { AdHolders } from './adHolders';
+import { BannerManager } from './bannerManager';
+import { InterstitialManager, type InterstitialStatistics } from './interstitialManager';
+import { NativeAdList } from './nativeAdList';
 import { usesAdMob, usesAppLovin, type AnyAdUnit } from './adUnits';
 import { startAdMob, startAppLovin } from './networkStart';
 
@@ -15,6 +18,8 @@ export interface AdStartDeps {
   readonly dispatcher: NavigationDispatcher;
   readonly holders?: AdHolders;
   readonly onAppLovinEvent?: (event: AppLovinEvent) => void;
+  /** Creates the statistics client, which pings at once; it is given the interstitial manager. */
+  readonly startStatistics?: (interstitials: InterstitialManager) => InterstitialStatistics;
 }
 
 export function createAdHolders(): AdHolders {
@@ -25,6 +30,7 @@ export function createAdHolders(): AdHolders {
 export async function startAdNetworks(definition: AppDefinition, deps: AdStartDeps): Promise<AdHolders> {
   const { platform, dispatcher } = deps;
   const holders = deps.holders ?? createAdHolders();
+  holders.interstitials.statistics = deps.startStatistics?.(holders.interstitials);
   if (platform.device.platform === 'android') {
     const level = (await platform.device.androidSdkLevel()) ?? -1;
     if (level < MIN_ANDROID_SDK_LEVEL) return holders;

@@ -3,7 +3,7 @@ import { useContext } from 'preact/hooks';
 import type { AdHolders } from '../ads/adHolders';
 import type { AudioState } from '../shell/audioState';
 import type { PageShownHook } from '../shell/pageShownHook';
-import type { NavigationDispatcher } from '../shell/navigationDispatcher';
+import type { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import type { Platform } from '../platform/platform';
 import type { AppDefinition } from './definition';
 

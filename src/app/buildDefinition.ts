@@ -1,10 +1,10 @@
+import type { FirebaseWebConfig } from '../platform/firebase';
 import type {
   ActivityEntry,
   AppDefinition,
   BannerAdUnit,
   CrashReportSettings,
   DrawerDefinition,
-  FirebaseWebConfig,
   InterstitialAdUnit,
   NativeAdUnit,
   PageShownHookSettings,

@@ -4,6 +4,8 @@
  * run-time state that ad units and dashboards keep, which is marked mutable).
  */
 
+import type { FirebaseWebConfig } from '../platform/firebase';
+
 /** 32-bit ARGB colour, e.g. 0xff206150. */
 export type Argb = number;
 
@@ -329,14 +331,6 @@ export interface PageShownHookSettings {
 export interface CrashReportSettings {
   readonly userId: string;
   readonly dsn: string;
-}
-
-/** Web configuration of the Firebase JS SDK; native builds use the platform's own. */
-export interface FirebaseWebConfig {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly projectId: string;
-  readonly [key: string]: string;
 }
 
 export interface AppDefinition {

@@ -5,7 +5,7 @@ import { errorText } from '../platform/log';
 import type { Platform } from '../platform/platform';
 import { configureCrashScope, crashReportOptions } from '../reporting/crashReporting';
 import { setUpFlurry, startFirebase } from '../reporting/analyticsSetup';
-import { NavigationDispatcher } from '../shell/navigationDispatcher';
+import { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import { PageShownHook } from '../shell/pageShownHook';
 import type { Runtime } from './appContext';
 import { createAppServices, type AppServices } from './appServices';

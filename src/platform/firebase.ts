@@ -1,5 +1,12 @@
-import type { FirebaseWebConfig } from '../app/definition';
 import type { DebugLog } from './debugLog';
+
+/** Web configuration of the Firebase JS SDK; native builds use the platform's own. */
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly [key: string]: string;
+}
 
 export interface FirebasePort {
   /** Starts the default Firebase app. */

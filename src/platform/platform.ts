@@ -1,4 +1,4 @@
-import type { FirebaseWebConfig } from '../app/definition';
+import type { FirebaseWebConfig } from './firebase';
 import { createSandboxAdMob, createSandboxAppLovin, type AdMobSdk, type AppLovinSdk } from './adSdks';
 import { createBrowserBackgroundWorker, type BackgroundWorker } from './backgroundWorker';
 import { createBrowserClock, type Clock } from './clock';

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { AppLog } from '../platform/log';
 import { errorText } from '../platform/log';
 import type { PlatformName } from '../platform/deviceInfo';
-import type { NavigationDispatcher, NavigationListener } from '../shell/navigationDispatcher';
+import type { NavigationDispatcher, NavigationListener } from '../navigation/navigationDispatcher';
 import { appLaunchEvent } from './analyticsEvents';
 
 export const FIREBASE_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,7 +1,7 @@
 import type { AppDefinition } from '../app/definition';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { AudioState } from './audioState';
-import type { NavigationDispatcher } from './navigationDispatcher';
+import type { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import { Navigator } from './navigator/navigator';
 import { ActivityObserver } from './observers/activityObserver';
 import { BreadcrumbObserver } from './observers/breadcrumbObserver';

@@ -6,7 +6,7 @@ import type { ActivityDefinition, AppDefinition } from '../../app/definition';
 import { createTestPlatform } from '../../platform/testing/testPlatform';
 import { FakeWebViewEngine } from '../../platform/testing/fakeWebView';
 import { AudioState } from '../../shell/audioState';
-import { NavigationDispatcher } from '../../shell/navigationDispatcher';
+import { NavigationDispatcher } from '../../navigation/navigationDispatcher';
 import { Navigator } from '../../shell/navigator/navigator';
 import { NavigatorView } from '../../shell/navigator/NavigatorView';
 import type { RouteSpec } from '../../shell/navigator/routes';

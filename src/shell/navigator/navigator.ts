@@ -1,5 +1,5 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
-import type { RoutePusher } from '../navigationDispatcher';
+import type { RoutePusher } from '../../navigation/navigationDispatcher';
 import type { BackHandler, LocalEntry, NavigatorObserver, NavigatorState, RouteEntry, RouteSpec } from './routes';
 
 export type RouteLookup = (name: string) => RouteSpec | undefined;

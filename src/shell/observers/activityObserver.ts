@@ -1,5 +1,5 @@
 import type { ActivityDefinition } from '../../app/definition';
-import type { NavigationDispatcher } from '../navigationDispatcher';
+import type { NavigationDispatcher } from '../../navigation/navigationDispatcher';
 import type { NavigatorObserver, RouteEntry } from '../navigator/routes';
 
 /**

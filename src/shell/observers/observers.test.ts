@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../platform/testing/testPlatform';
 import { AudioState } from '../audioState';
-import { NavigationDispatcher } from '../navigationDispatcher';
+import { NavigationDispatcher } from '../../navigation/navigationDispatcher';
 import { Navigator } from '../navigator/navigator';
 import type { RouteSpec } from '../navigator/routes';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../orientation';

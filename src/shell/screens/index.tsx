@@ -1,5 +1,5 @@
 import { LessonPage } from '../../content/LessonPage';
-import { AboutPage } from '../about/AboutPage';
+import { AboutPage } from '../../content/about/AboutPage';
 import { YouTubePlaceholder } from './ContentPlaceholders';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import type { ScreenBuilders } from './screenBuilders';

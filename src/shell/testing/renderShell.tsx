@@ -5,7 +5,7 @@ import { createAdHolders } from '../../ads/startAdNetworks';
 import { createTestPlatform } from '../../platform/testing/testPlatform';
 import { AudioState } from '../audioState';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from '../frame/frameSlots';
-import { NavigationDispatcher } from '../navigationDispatcher';
+import { NavigationDispatcher } from '../../navigation/navigationDispatcher';
 import { HistorySync } from '../navigator/historySync';
 import { NavigatorView } from '../navigator/NavigatorView';
 import type { Orientation, OrientationPort } from '../orientation';

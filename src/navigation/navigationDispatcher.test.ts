@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityDefinition } from '../app/definition';
 import { createTestPlatform } from '../platform/testing/testPlatform';
 import { tagActivity } from '../reporting/crashReporting';
-import { AudioState } from './audioState';
+import { AudioState } from '../shell/audioState';
 import { NavigationDispatcher, type NavigationListener } from './navigationDispatcher';
-import type { ScreenBuilders } from './screens/screenBuilders';
-import { createNavigator } from './shell';
-import { RecordingOrientation } from './testing/renderShell';
-import { definitionWith, HOME, LESSON, lesson, START, video } from './testing/fixtures';
+import type { ScreenBuilders } from '../shell/screens/screenBuilders';
+import { createNavigator } from '../shell/shell';
+import { RecordingOrientation } from '../shell/testing/renderShell';
+import { definitionWith, HOME, LESSON, lesson, START, video } from '../shell/testing/fixtures';
 
 const noScreens: ScreenBuilders = { dashboard: () => null, customPage: () => null, youtube: () => null, about: () => null };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { ActivityDefinition } from '../../app/definition';
 import { fixtureDashboard } from '../../app/testing/fixtureDefinition';
-import { about, lessonDefinition } from '../../content/testing/lessonFixture';
-import { renderPages } from '../../content/testing/renderPages';
+import { about, lessonDefinition } from '../testing/lessonFixture';
+import { renderPages } from '../testing/renderPages';
 import { AboutPage } from './AboutPage';
 
 const screen = (activity: ActivityDefinition) =>

@@ -1,7 +1,7 @@
 import type { AboutActivity } from '../../app/definition';
 import { useDefinition } from '../../app/appContext';
-import { useLaunchLink } from '../launchLink';
-import { useNavigator } from '../navigator/routeContext';
+import { useLaunchLink } from '../../shell/launchLink';
+import { useNavigator } from '../../shell/navigator/routeContext';
 import { TermsPage } from './TermsPage';
 import './about.css';
 

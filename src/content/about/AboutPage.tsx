@@ -1,5 +1,5 @@
 import type { AboutActivity } from '../../app/definition';
-import { ActivityPage } from '../frame/ActivityPage';
+import { ActivityPage } from '../../shell/frame/ActivityPage';
 import { AboutScreen } from './AboutScreen';
 
 /** The About activity: the About screen as the body of the page frame. */

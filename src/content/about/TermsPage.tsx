@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
 import type { AboutActivity } from '../../app/definition';
-import { WebPageControllerContext, WebPageView } from '../../content/WebPageView';
-import { WebPageController } from '../../content/webPageController';
-import { ActivityPage } from '../frame/ActivityPage';
+import { WebPageControllerContext, WebPageView } from '../WebPageView';
+import { WebPageController } from '../webPageController';
+import { ActivityPage } from '../../shell/frame/ActivityPage';
 
 /** The terms and conditions in a web page view, framed as the About activity with a back button. */
 export function TermsPage({ about }: { about: AboutActivity }) {
