@@ -23,7 +23,7 @@ function PlayPauseButton({ controller, disabled }: ControlProps) {
   const pause = controller.showsPause.value;
   const label = pause ? 'Pause' : 'Play';
   return (
-    <div class="video-play" data-busy={controller.busy.value ? 'true' : 'false'}>
+    <div class="video-play" data-busy={controller.busy.value ? 'true' : 'false'} data-disabled={disabled ? 'true' : 'false'}>
       <span class="video-play-ring" aria-hidden="true" />
       <button
         type="button"
