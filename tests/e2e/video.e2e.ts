@@ -5,6 +5,7 @@ import { IFRAME_API } from './youtubeStandIn';
 
 const REVIEWS = '/dashboard_1675695518_568780a852';
 const VIDEO = '/youtube_1675695600_aefb4fc988';
+const OTHER_VIDEO = '/youtube_1675695641_c33928c2d2';
 const VIDEO_ID = '3-M96YpL7iO';
 const WATCH = `https://www.youtube.com/watch?v=${VIDEO_ID}`;
 const WATCH_PAGE = readFileSync(new URL('../../src/platform/testing/watchPage.html', import.meta.url), 'utf8').replaceAll(
@@ -55,6 +56,51 @@ test.describe('video page', () => {
     await expect(video.getByText('Description:')).toBeVisible();
     const box = await video.locator('.video-player').boundingBox();
     expect(box!.width / box!.height).toBeCloseTo(16 / 9, 1);
+  });
+
+  test('the player API is loaded on the first video page, not at start-up, and only once', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === IFRAME_API) requested.push(request.url());
+    });
+    await page.goto(`/#${REVIEWS}`);
+    await expect(current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first()).toBeVisible();
+    expect(requested).toEqual([]);
+    await current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first().click();
+    await expect(current(page).locator('.video-title')).toHaveText('Stand-in title');
+    await current(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await current(page).locator(`.element-grid button[data-target="${OTHER_VIDEO}"]`).first().click();
+    await expect(current(page)).toHaveAttribute('data-route', OTHER_VIDEO);
+    await expect(current(page).locator('.video-title')).toHaveText('Stand-in title');
+    expect(requested).toEqual([IFRAME_API]);
+    expect((await standIn(page))?.created.map((player) => player.videoId)).toEqual([VIDEO_ID, expect.any(String)]);
+  });
+
+  test('the description spinner and, after the failure, its error icon sit 32 below "Description:"', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(WATCH, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: WATCH_PAGE });
+    });
+    await openVideo(page);
+    const video = current(page);
+    const label = await video.getByText('Description:').boundingBox();
+    const labelBottom = label!.y + label!.height;
+    // The spinner turns, so its box is measured from its centre and its own height.
+    const spinner = await video.getByRole('progressbar', { name: 'Loading description' }).evaluate((element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top + box.height / 2 - element.offsetHeight / 2, centreX: box.left + box.width / 2 };
+    });
+    expect(spinner.top - labelBottom).toBeCloseTo(32, 0);
+    expect(spinner.centreX).toBeCloseTo((page.viewportSize()?.width ?? 0) / 2, 0);
+    answer();
+    const icon = video.getByRole('img', { name: 'Description not available' }).locator('.icon');
+    await expect(icon).toBeVisible();
+    const iconBox = await icon.boundingBox();
+    expect(iconBox!.y - labelBottom).toBeCloseTo(32, 0);
+    expect(iconBox!.height).toBe(30);
+    await expect(video.locator('.video-title')).toHaveText('Stand-in title');
   });
 
   test('play, pause, the skips, the seek bar and the speed menu reach the player', async ({ page }) => {

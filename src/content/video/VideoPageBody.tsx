@@ -57,6 +57,7 @@ export function VideoPageBody({ activity, video }: VideoPageBodyProps) {
   const author = playing?.author ?? '';
   const heading = useMemo(() => <VideoHeading title={title} author={author} />, [title, author]);
   const disabled = failure !== undefined;
+  const menuVars = useMemo(() => themeVars(pageTheme(activity, definition.theme)), [activity, definition]);
 
   return (
     <div class="video-page">
@@ -80,7 +81,7 @@ export function VideoPageBody({ activity, video }: VideoPageBodyProps) {
       />
       <ControlRow controller={player} disabled={disabled} />
       <div class="video-gap" />
-      <SpeedMenuButton controller={player} disabled={disabled} vars={themeVars(pageTheme(activity, definition.theme))} />
+      <SpeedMenuButton controller={player} disabled={disabled} vars={menuVars} />
     </div>
   );
 }

@@ -13,7 +13,7 @@ let loading: Promise<VideoPageChunk> | undefined;
  * Fetches the video page's code, a chunk of its own that the first screen
  * does not carry, once; a failed fetch is forgotten so that it can be retried.
  */
-export function importVideoPageChunk(): Promise<VideoPageChunk> {
+function importVideoPageChunk(): Promise<VideoPageChunk> {
   loading ??= import('./VideoPageBody').then(
     (chunk) => (loaded = chunk),
     (error: unknown) => {
