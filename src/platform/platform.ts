@@ -15,6 +15,10 @@ import { createBrowserRandom, type RandomSource } from './random';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
 import { createBrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
+import type { VideoMetadataReader } from './videoMetadata';
+import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
+import type { YouTubePlayers } from './youtubePlayer';
+import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
 
 /** Every platform service the app uses, behind its port. */
 export interface Platform {
@@ -34,6 +38,8 @@ export interface Platform {
   readonly log: AppLog;
   readonly debugLog: DebugLog;
   openKeyValueStore(): Promise<KeyValueStore>;
+  readonly youtubePlayers: YouTubePlayers;
+  readonly videoMetadata: VideoMetadataReader;
 }
 
 export interface BrowserPlatformOptions {
@@ -62,5 +68,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     log,
     debugLog,
     openKeyValueStore: openBrowserKeyValueStore,
+    youtubePlayers: createBrowserYouTubePlayers(clock),
+    videoMetadata: createBrowserVideoMetadataReader(),
   };
 }

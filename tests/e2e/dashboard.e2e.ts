@@ -114,7 +114,7 @@ test.describe('dashboards', () => {
         await card.scrollIntoViewIfNeeded();
         await card.click();
         await expect(current(page)).toHaveAttribute('data-route', target);
-        await current(page).getByRole('button', { name: 'Back' }).click();
+        await current(page).getByRole('button', { name: 'Back', exact: true }).click();
         await expect(current(page)).toHaveAttribute('data-route', route);
       }
     });

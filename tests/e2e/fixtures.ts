@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { routeYouTube } from './youtubeStandIn';
 
 export interface DebugEntry {
   kind: string;
@@ -19,6 +20,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       // The machine is offline: the crash-report service is answered here, and
       // each test's debug log tells which reports were made.
       await page.route(/ingest\.sentry\.io/, (route) => route.fulfill({ status: 200, body: '{}' }));
+      // Video pages load the YouTube player API: a stand-in answers it.
+      await routeYouTube(page);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },

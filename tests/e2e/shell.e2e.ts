@@ -126,22 +126,6 @@ test.describe('navigation shell', () => {
     await expect(page.locator('.route')).toHaveCount(2);
   });
 
-  test('a video page opens its video in YouTube', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await openAt(page, '/youtube_1675695600_aefb4fc988');
-    await current(page).getByRole('button', { name: 'Watch on YouTube' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([expect.stringMatching(/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/)]);
-  });
-
   test('a page below keeps its scroll position while another is pushed over it and popped', async ({ page }) => {
     await openAt(page, ABOUT_DASHBOARD);
     const offsetOfLargestScroller = () =>

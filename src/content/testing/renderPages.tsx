@@ -21,6 +21,7 @@ export function renderPages(
   definition: AppDefinition,
   first: ActivityDefinition,
   screen: (activity: ActivityDefinition) => ComponentChild,
+  { animate = false }: { animate?: boolean } = {},
 ) {
   const platform = createTestPlatform();
   const dispatcher = new NavigationDispatcher({ flurry: platform.flurry, crash: platform.crash });
@@ -38,7 +39,7 @@ export function renderPages(
       <AudioStateContext.Provider value={new AudioState()}>
         <RuntimeContext.Provider value={runtime}>
           <WebViewEngineContext.Provider value={engine}>
-            <NavigatorView navigator={navigator} animate={false} />
+            <NavigatorView navigator={navigator} animate={animate} />
           </WebViewEngineContext.Provider>
         </RuntimeContext.Provider>
       </AudioStateContext.Provider>

@@ -12,7 +12,9 @@ import type { AppLog } from '../log';
 import type { Platform } from '../platform';
 import type { TrackingAuthorization, TrackingStatus } from '../tracking';
 import type { UrlLauncher } from '../urlLauncher';
+import type { VideoMetadata, VideoMetadataReader } from '../videoMetadata';
 import { ManualClock } from './manualClock';
+import { RecordingYouTubePlayers } from './recordingYouTubePlayer';
 import { SequenceRandom } from './sequenceRandom';
 
 /** One ordered record of every call made into the test platform. */
@@ -204,6 +206,22 @@ export class ManualWorker implements BackgroundWorker {
   }
 }
 
+/** Answers with `description` after `delayMs` of the test clock, fails when `failure` is set, or never (undefined delay). */
+export class FakeVideoMetadataReader implements VideoMetadataReader {
+  readonly requests: string[] = [];
+  delayMs: number | undefined = 0;
+  description = 'A description';
+  failure: Error | undefined;
+  constructor(private readonly clock: ManualClock) {}
+  read(videoId: string): Promise<VideoMetadata> {
+    this.requests.push(videoId);
+    const metadata = { videoId, title: '', author: '', description: this.description };
+    const failure = this.failure;
+    const answer = answerAfter(this.clock, this.delayMs, metadata);
+    return failure ? answer.then(() => Promise.reject(failure)) : answer;
+  }
+}
+
 export interface TestPlatform extends Platform {
   readonly journal: Journal;
   readonly clock: ManualClock;
@@ -221,6 +239,8 @@ export interface TestPlatform extends Platform {
   readonly applovin: FakeAppLovin;
   readonly log: RecordingLog;
   readonly store: KeyValueStore;
+  readonly youtubePlayers: RecordingYouTubePlayers;
+  readonly videoMetadata: FakeVideoMetadataReader;
 }
 
 export interface TestPlatformOptions {
@@ -255,5 +275,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       journal.push('store.open');
       return Promise.resolve(store);
     },
+    youtubePlayers: new RecordingYouTubePlayers(),
+    videoMetadata: new FakeVideoMetadataReader(clock),
   };
 }

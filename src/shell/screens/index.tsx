@@ -1,13 +1,14 @@
 import { LessonPage } from '../../content/LessonPage';
 import { AboutPage } from '../../content/about/AboutPage';
-import { YouTubePlaceholder } from './ContentPlaceholders';
+import { VideoScreen } from '../../content/video/VideoScreen';
+import { videoRefOf } from '../../content/video/videoRef';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import type { ScreenBuilders } from './screenBuilders';
 
-/** The screen of each activity kind. Each kind's own code replaces its placeholder here. */
+/** The screen of each activity kind. */
 export const screenBuilders: ScreenBuilders = {
   dashboard: (activity) => <DashboardPage dashboard={activity} />,
   customPage: (activity) => <LessonPage activity={activity} />,
-  youtube: (activity) => <YouTubePlaceholder activity={activity} />,
+  youtube: (activity) => <VideoScreen activity={activity} video={videoRefOf(activity.videoUrl)} />,
   about: (activity) => <AboutPage activity={activity} />,
 };

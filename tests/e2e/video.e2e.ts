@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+import { IFRAME_API } from './youtubeStandIn';
+
+const REVIEWS = '/dashboard_1675695518_568780a852';
+const VIDEO = '/youtube_1675695600_aefb4fc988';
+const OTHER_VIDEO = '/youtube_1675695641_c33928c2d2';
+const VIDEO_ID = '3-M96YpL7iO';
+const WATCH = `https://www.youtube.com/watch?v=${VIDEO_ID}`;
+const WATCH_PAGE = readFileSync(new URL('../../src/platform/testing/watchPage.html', import.meta.url), 'utf8').replaceAll(
+  'dQw4w9WgXcQ',
+  VIDEO_ID,
+);
+
+interface StandIn {
+  created: { videoId: string; host: string; playerVars: Record<string, unknown> }[];
+  calls: string[];
+  players: { destroyed: boolean; state: number }[];
+}
+
+const current = (page: Page) => page.locator('.route[data-current="true"]');
+const standIn = (page: Page) => page.evaluate(() => (window as unknown as { standInYouTube?: StandIn }).standInYouTube);
+const calls = async (page: Page) => (await standIn(page))?.calls ?? [];
+
+async function openVideo(page: Page) {
+  await page.goto(`/#${VIDEO}`);
+  await expect(current(page)).toHaveAttribute('data-route', VIDEO);
+}
+
+/** Waits until the stand-in player is ready and has been told to play, as a viewer would start it. */
+async function startPlaying(page: Page) {
+  const video = current(page);
+  await expect(video.locator('.video-title')).toHaveText('Stand-in title');
+  await video.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(video.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+}
+
+test.describe('video page', () => {
+  test('a video card opens the page; the player gets the video and shows its title and channel', async ({ page }) => {
+    // The watch page is answered, but a cross-origin answer stays unreadable.
+    await page.route(WATCH, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: WATCH_PAGE }));
+    await page.goto(`/#${REVIEWS}`);
+    await current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first().click();
+    await expect(current(page)).toHaveAttribute('data-route', VIDEO);
+    const video = current(page);
+    await expect(video.locator('.app-bar-title')).toHaveText('Does Narvo REALLY Work?');
+    await expect(video.locator('.video-title')).toHaveText('Stand-in title');
+    await expect(video.locator('.video-author')).toHaveText('Stand-in channel');
+    await expect(video.locator('.video-player iframe')).toBeVisible();
+    const { created } = (await standIn(page))!;
+    expect(created).toEqual([
+      expect.objectContaining({ videoId: VIDEO_ID, host: 'https://www.youtube.com', playerVars: expect.objectContaining({ autoplay: 1, playsinline: 1, rel: 1 }) }),
+    ]);
+    await expect(video.getByRole('img', { name: 'Description not available' })).toBeVisible();
+    await expect(video.getByText('Description:')).toBeVisible();
+    const box = await video.locator('.video-player').boundingBox();
+    expect(box!.width / box!.height).toBeCloseTo(16 / 9, 1);
+  });
+
+  test('the player API is loaded on the first video page, not at start-up, and only once', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === IFRAME_API) requested.push(request.url());
+    });
+    await page.goto(`/#${REVIEWS}`);
+    await expect(current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first()).toBeVisible();
+    expect(requested).toEqual([]);
+    await current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first().click();
+    await expect(current(page).locator('.video-title')).toHaveText('Stand-in title');
+    await current(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await current(page).locator(`.element-grid button[data-target="${OTHER_VIDEO}"]`).first().click();
+    await expect(current(page)).toHaveAttribute('data-route', OTHER_VIDEO);
+    await expect(current(page).locator('.video-title')).toHaveText('Stand-in title');
+    expect(requested).toEqual([IFRAME_API]);
+    expect((await standIn(page))?.created.map((player) => player.videoId)).toEqual([VIDEO_ID, expect.any(String)]);
+  });
+
+  test('the description spinner and, after the failure, its error icon sit 32 below "Description:"', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(WATCH, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: WATCH_PAGE });
+    });
+    await openVideo(page);
+    const video = current(page);
+    const label = await video.getByText('Description:').boundingBox();
+    const labelBottom = label!.y + label!.height;
+    // The spinner turns, so its box is measured from its centre and its own height.
+    const spinner = await video.getByRole('progressbar', { name: 'Loading description' }).evaluate((element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top + box.height / 2 - element.offsetHeight / 2, centreX: box.left + box.width / 2 };
+    });
+    expect(spinner.top - labelBottom).toBeCloseTo(32, 0);
+    expect(spinner.centreX).toBeCloseTo((page.viewportSize()?.width ?? 0) / 2, 0);
+    answer();
+    const icon = video.getByRole('img', { name: 'Description not available' }).locator('.icon');
+    await expect(icon).toBeVisible();
+    const iconBox = await icon.boundingBox();
+    expect(iconBox!.y - labelBottom).toBeCloseTo(32, 0);
+    expect(iconBox!.height).toBe(30);
+    await expect(video.locator('.video-title')).toHaveText('Stand-in title');
+  });
+
+  test('play, pause, the skips, the seek bar and the speed menu reach the player', async ({ page }) => {
+    await openVideo(page);
+    const video = current(page);
+    await startPlaying(page);
+    await video.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(video.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+    await video.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await expect.poll(() => calls(page)).toContain('seekTo(10, true)');
+    await expect(video.locator('.video-seek-labels')).toContainText('0:10');
+    await video.getByRole('button', { name: 'Back 10 seconds' }).click();
+    await expect.poll(() => calls(page)).toContain('seekTo(0, true)');
+
+    await video.getByRole('slider', { name: 'Seek' }).fill('120000');
+    await expect.poll(() => calls(page)).toContain('seekTo(120, true)');
+    await expect(video.locator('.video-seek-labels')).toHaveText(/2:00\s*3:20/);
+
+    await video.getByRole('button', { name: 'Playback speed' }).click();
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    await menu.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => calls(page)).toContain('setPlaybackRate(1.5)');
+    expect(await calls(page)).toEqual([
+      'playVideo',
+      'pauseVideo',
+      'seekTo(10, true)',
+      'playVideo',
+      'seekTo(0, true)',
+      'playVideo',
+      'seekTo(120, true)',
+      'playVideo',
+      'setPlaybackRate(1.5)',
+    ]);
+  });
+
+  test('back from a playing video stops it and removes the player', async ({ page }) => {
+    await page.goto(`/#${REVIEWS}`);
+    await current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first().click();
+    await startPlaying(page);
+    await current(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(current(page)).toHaveAttribute('data-route', REVIEWS);
+    await expect.poll(async () => (await standIn(page))?.players.map((player) => player.destroyed)).toEqual([true]);
+    await expect(page.locator('.video-player iframe')).toHaveCount(0);
+  });
+
+  test('with the player API unreachable the page says so and offers YouTube', async ({ page, consoleErrors }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.route(IFRAME_API, (route) => route.abort('internetdisconnected'));
+    await openVideo(page);
+    const video = current(page);
+    const failure = video.getByRole('alert');
+    await expect(failure).toContainText('The video player could not be loaded');
+    await expect(video.getByRole('button', { name: 'Play', exact: true })).toBeDisabled();
+    await expect(video.getByRole('slider', { name: 'Seek' })).toBeDisabled();
+    await expect(video.getByRole('button', { name: 'Playback speed' })).toBeDisabled();
+    await failure.getByRole('button', { name: 'Watch on YouTube' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([WATCH]);
+    // The browser itself reports the failed script load; the app logs nothing of its own.
+    const own = consoleErrors.filter((line) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(line));
+    consoleErrors.splice(0, consoleErrors.length, ...own);
+  });
+
+  test('a player error shows its message over the player', async ({ page }) => {
+    await page.addInitScript(() => ((window as unknown as { standInYouTubeError: number }).standInYouTubeError = 150));
+    await openVideo(page);
+    const failure = current(page).getByRole('alert');
+    await expect(failure).toContainText('does not allow it to be played');
+    await expect(failure.getByRole('button', { name: 'Watch on YouTube' })).toBeVisible();
+    await expect(current(page).getByRole('button', { name: 'Forward 10 seconds' })).toBeDisabled();
+  });
+});
