@@ -6,22 +6,6 @@ export type AnyAdUnit = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
 /** The networks that serve interstitials, as impression reports name them. */
 export type InterstitialNetwork = 'admob' | 'facebook' | 'applovin';
 
-const INTERSTITIAL_NETWORKS: Readonly<Record<InterstitialAdUnit['kind'], InterstitialNetwork>> = {
-  adMobInterstitial: 'admob',
-  facebookInterstitial: 'facebook',
-  applovinInterstitial: 'applovin',
-};
-
-/** The text by which activities' order lists name the unit. */
-export function listName(unit: AnyAdUnit): AnyAdUnit['kind'] {
-  return unit.kind;
-}
-
-/** The network name of an interstitial unit. */
-export function networkName(unit: InterstitialAdUnit): InterstitialNetwork {
-  return INTERSTITIAL_NETWORKS[unit.kind];
-}
-
 /** True for the two AdMob units, whose start-up starts the AdMob SDK. */
 export function usesAdMob(unit: AnyAdUnit): boolean {
   return unit.kind === 'adMobBanner' || unit.kind === 'adMobInterstitial';

@@ -19,10 +19,10 @@ export interface InterstitialStatistics {
 export type InterstitialManagerPlatform = InterstitialPlatform & Pick<Platform, 'random' | 'flurry'>;
 
 /** Flurry event logged for each reported interstitial impression, with the unit's list name as "name". */
-export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
+const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 
 /** The first-show threshold is drawn uniformly from these navigation counts, both included. */
-export const FIRST_SHOW_THRESHOLD = { min: 2, max: 5 } as const;
+const FIRST_SHOW_THRESHOLD = { min: 2, max: 5 } as const;
 
 /** Holds the interstitial units and decides, per navigation, whether to show one. */
 export class InterstitialManager implements NavigationListener, InterstitialHost {

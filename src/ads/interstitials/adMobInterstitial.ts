@@ -13,7 +13,7 @@ export class AdMobInterstitial implements InterstitialUnit {
   private lastFailureAt = 0;
 
   constructor(
-    readonly record: AdMobInterstitialUnit,
+    private readonly record: AdMobInterstitialUnit,
     private readonly platform: Pick<InterstitialPlatform, 'clock' | 'log' | 'admob'>,
   ) {}
 

@@ -4,7 +4,7 @@ import type { AppLovinEvents } from './appLovinEvents';
 import type { InterstitialHost, InterstitialPlatform, InterstitialUnit } from './interstitialUnit';
 
 /** Retry delays stop growing at 2 to this power, in seconds. */
-export const MAX_RETRY_EXPONENT = 6;
+const MAX_RETRY_EXPONENT = 6;
 
 /** AppLovin MAX interstitials: the first load at attach; failed loads retry after 2, 4, … 64 s. */
 export class AppLovinInterstitial implements InterstitialUnit {
@@ -16,7 +16,7 @@ export class AppLovinInterstitial implements InterstitialUnit {
   private retryAttempt = 0;
 
   constructor(
-    readonly record: AppLovinInterstitialUnit,
+    private readonly record: AppLovinInterstitialUnit,
     private readonly platform: Pick<InterstitialPlatform, 'clock' | 'log' | 'applovin'>,
     private readonly events: AppLovinEvents,
   ) {}

@@ -13,7 +13,7 @@ export class FacebookInterstitial implements InterstitialUnit {
   private lastErrorAt = 0;
 
   constructor(
-    readonly record: FacebookInterstitialUnit,
+    private readonly record: FacebookInterstitialUnit,
     private readonly platform: Pick<InterstitialPlatform, 'clock' | 'log' | 'facebook'>,
   ) {}
 

@@ -18,7 +18,6 @@ export interface InterstitialHost {
 
 /** The run-time side of one interstitial unit record: its loads, readiness and show. */
 export interface InterstitialUnit {
-  readonly record: InterstitialAdUnit;
   readonly listName: InterstitialAdUnit['kind'];
   readonly network: InterstitialNetwork;
   /** Links the unit to its manager and, per network, starts the first load. */
