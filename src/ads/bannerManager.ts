@@ -10,4 +10,7 @@ export class BannerManager implements NavigationListener {
   }
 
   onNavigated(_target: ActivityDefinition): void {}
+
+  /** Links one banner unit to the manager at start-up. */
+  attach(_unit: BannerAdUnit): void {}
 }

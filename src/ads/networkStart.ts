@@ -2,6 +2,7 @@ import type { AdMobSdk, AppLovinSdk, AppLovinEvent } from '../platform/adSdks';
 import { withTimeout, type Clock } from '../platform/clock';
 import type { AppLog } from '../platform/log';
 
+/** How long start-up waits for each SDK to initialise, in milliseconds. */
 export const SDK_START_TIMEOUT_MS = 3000;
 
 /** Starts AdMob; a slow or failing SDK is logged and left to finish on its own. */
@@ -18,6 +19,7 @@ export async function startAdMob(sdk: AdMobSdk, clock: Clock, log: AppLog): Prom
   return true;
 }
 
+/** Starts AppLovin MAX after registering its event handler; a slow or failing SDK is logged and left to finish on its own. */
 export async function startAppLovin(
   sdk: AppLovinSdk,
   sdkKey: string,

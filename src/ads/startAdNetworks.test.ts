@@ -1,18 +1,84 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../app/buildDefinition';
+import type { BannerAdUnit } from '../app/definition';
 import { fixtureGenerated } from '../app/testing/fixtureDefinition';
 import { lazy } from '../app/lazy';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
-import { NavigationDispatcher } from '../navigation/navigationDispatcher';
+import { createTestPlatform, type Journal, type TestPlatform } from '../platform/testing/testPlatform';
+import { NavigationDispatcher, type NavigationListener } from '../navigation/navigationDispatcher';
+import { BannerManager } from './bannerManager';
+import { InterstitialManager } from './interstitialManager';
+import { NativeAdList } from './nativeAdList';
 import { startAdNetworks } from './startAdNetworks';
+
+/** Journals each registration, naming the listener. */
+class RecordingDispatcher extends NavigationDispatcher {
+  constructor(
+    platform: TestPlatform,
+    private readonly journal: Journal,
+  ) {
+    super({ flurry: platform.flurry, crash: platform.crash });
+  }
+  override addListener(listener: NavigationListener): void {
+    this.journal.push(`listen(${listener.constructor.name})`);
+    super.addListener(listener);
+  }
+}
+
+class RecordingBannerManager extends BannerManager {
+  constructor(private readonly journal: Journal) {
+    super();
+  }
+  override attach(unit: BannerAdUnit): void {
+    this.journal.push(`banners.attach(${unit.kind})`);
+  }
+}
 
 function setUp(platform: TestPlatform, overrides = {}) {
   const definition = buildAppDefinition(fixtureGenerated(overrides));
-  const dispatcher = new NavigationDispatcher({ flurry: platform.flurry, crash: platform.crash });
-  return { definition, dispatcher, run: () => startAdNetworks(definition, { platform, dispatcher }) };
+  const dispatcher = new RecordingDispatcher(platform, platform.journal);
+  const holders = {
+    nativeAds: new NativeAdList(),
+    interstitials: new InterstitialManager(),
+    banners: new RecordingBannerManager(platform.journal),
+  };
+  const startStatistics = (interstitials: InterstitialManager) => {
+    platform.journal.push('statistics.create');
+    // A first ping answer that arrives before the units are handed over.
+    interstitials.minimumIntervalMs = 60_000;
+    return { adsEnabled: true, reportInterstitialImpression: () => Promise.resolve() };
+  };
+  return {
+    definition,
+    dispatcher,
+    holders,
+    run: () => startAdNetworks(definition, { platform, dispatcher, holders, startStatistics }),
+  };
 }
 
 describe('ad network start-up', () => {
+  it('runs its steps in the fixed order', async () => {
+    const platform = createTestPlatform({ platform: 'android', sdkLevel: 20 });
+    const { holders, dispatcher, run } = setUp(platform);
+    await run();
+    expect(platform.journal).toEqual([
+      'statistics.create',
+      'device.androidSdkLevel',
+      'admob.initialize',
+      'applovin.setEventHandler',
+      `applovin.initialize(${'k'.repeat(86)})`,
+      'listen(InterstitialManager)',
+      'admob.loadInterstitial(ca-app-pub-3940256099942544/1033173712)',
+      'applovin.loadInterstitial(0123456789abcdef\t)',
+      'listen(RecordingBannerManager)',
+      'banners.attach(adMobBanner)',
+    ]);
+    expect(dispatcher.listeners).toEqual([holders.interstitials, holders.banners]);
+    expect(holders.nativeAds.units.map((unit) => unit.kind)).toEqual(['facebookNative']);
+    expect(holders.banners.units.map((unit) => unit.kind)).toEqual(['adMobBanner']);
+    // The definition's interval wins over a ping answer that came first.
+    expect(holders.interstitials.minimumIntervalMs).toBe(120_000);
+  });
+
   it('writes a header line before each AdMob adapter line', async () => {
     const platform = createTestPlatform();
     platform.admob.adapters = new Map([
@@ -36,7 +102,9 @@ describe('ad network start-up', () => {
     expect(platform.log.consoleLines).toEqual([]);
     await platform.clock.advance(1);
     expect(platform.log.consoleLines).toEqual([':::Admob initialize timeout:::']);
-    await platform.clock.advance(3000);
+    await platform.clock.advance(2999);
+    expect(done).toBe(false);
+    await platform.clock.advance(1);
     expect(platform.log.consoleLines).toEqual([':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::']);
     expect(done).toBe(true);
   });
@@ -49,7 +117,7 @@ describe('ad network start-up', () => {
         { kind: 'applovinBanner', adUnitId: 'ab', sdkKey: 'banner-key\t' },
       ]),
     }).run();
-    expect(platform.journal.filter((l) => l.startsWith('admob.'))).toEqual(['admob.initialize']);
+    expect(platform.journal.filter((l) => l.startsWith('admob.initialize'))).toEqual(['admob.initialize']);
     expect(platform.journal.filter((l) => l.startsWith('applovin.initialize'))).toEqual(['applovin.initialize(banner-key\t)']);
   });
 
@@ -63,14 +131,16 @@ describe('ad network start-up', () => {
   });
 
   it.each([
+    [undefined, 0],
     [19, 0],
     [20, 2],
-  ])('on Android SDK level %i registers %i listeners', async (level, count) => {
-    const platform = createTestPlatform({ platform: 'android', sdkLevel: level });
+  ])('on Android SDK level %s registers %i listeners', async (level, count) => {
+    const platform = createTestPlatform({ platform: 'android', ...(level === undefined ? {} : { sdkLevel: level }) });
     const { dispatcher, run } = setUp(platform);
     const holders = await run();
     expect(dispatcher.listeners).toHaveLength(count);
     expect(holders.interstitials.units).toHaveLength(count ? 2 : 0);
+    expect(platform.journal.includes('admob.initialize')).toBe(count > 0);
   });
 
   it('asks for tracking on iOS before any SDK starts', async () => {
@@ -79,10 +149,24 @@ describe('ad network start-up', () => {
     expect(platform.journal.indexOf('tracking.request')).toBeLessThan(platform.journal.indexOf('admob.initialize'));
   });
 
+  it('asks for no tracking on iOS when no list has a unit', async () => {
+    const platform = createTestPlatform({ platform: 'ios' });
+    const none = lazy(() => []);
+    await setUp(platform, { bannerUnits: none, interstitialUnits: none, nativeUnits: none }).run();
+    expect(platform.journal).toEqual(['statistics.create']);
+  });
+
   it('leaves empty holders unregistered', async () => {
     const platform = createTestPlatform();
     const { dispatcher, run } = setUp(platform, { interstitialUnits: lazy(() => []) });
     const holders = await run();
     expect(dispatcher.listeners).toEqual([holders.banners]);
+  });
+
+  it('delivers AppLovin interstitial events through the handler registered at start-up', async () => {
+    const platform = createTestPlatform();
+    await setUp(platform).run();
+    platform.applovin.emit({ type: 'interstitialLoaded', ad: { adUnitId: '0123456789abcdef\t', networkName: 'Sandbox' } });
+    expect(platform.log.consoleLines).toContain('Interstitial ad loaded from Sandbox');
   });
 });

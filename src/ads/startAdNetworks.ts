@@ -1,5 +1,4 @@
 import type { AppDefinition } from '../app/definition';
-import type { AppLovinEvent } from '../platform/adSdks';
 import type { Platform } from '../platform/platform';
 import { askTrackingAuthorization } from '../reporting/trackingConsent';
 import type { NavigationDispatcher } from '../navigation/navigationDispatcher';
@@ -13,15 +12,16 @@ import { startAdMob, startAppLovin } from './networkStart';
 /** Android before this SDK level gets no ads at all. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
+/** What the ad start-up routine works with. */
 export interface AdStartDeps {
   readonly platform: Platform;
   readonly dispatcher: NavigationDispatcher;
   readonly holders?: AdHolders;
-  readonly onAppLovinEvent?: (event: AppLovinEvent) => void;
   /** Creates the statistics client, which pings at once; it is given the interstitial manager. */
   readonly startStatistics?: (interstitials: InterstitialManager) => InterstitialStatistics;
 }
 
+/** The three process-wide ad holders, empty. */
 export function createAdHolders(): AdHolders {
   return { nativeAds: new NativeAdList(), interstitials: new InterstitialManager(), banners: new BannerManager() };
 }
@@ -30,7 +30,8 @@ export function createAdHolders(): AdHolders {
 export async function startAdNetworks(definition: AppDefinition, deps: AdStartDeps): Promise<AdHolders> {
   const { platform, dispatcher } = deps;
   const holders = deps.holders ?? createAdHolders();
-  holders.interstitials.statistics = deps.startStatistics?.(holders.interstitials);
+  const { interstitials, banners } = holders;
+  interstitials.statistics = deps.startStatistics?.(interstitials);
   if (platform.device.platform === 'android') {
     const level = (await platform.device.androidSdkLevel()) ?? -1;
     if (level < MIN_ANDROID_SDK_LEVEL) return holders;
@@ -44,26 +45,22 @@ export async function startAdNetworks(definition: AppDefinition, deps: AdStartDe
   for (const unit of units) {
     if (
       usesAppLovin(unit) &&
-      (await startAppLovin(
-        platform.applovin,
-        unit.sdkKey,
-        deps.onAppLovinEvent ?? (() => undefined),
-        platform.clock,
-        platform.log,
-      ))
+      (await startAppLovin(platform.applovin, unit.sdkKey, interstitials.appLovinEvents.handle, platform.clock, platform.log))
     )
       break;
   }
 
   holders.nativeAds.units.push(...definition.nativeUnits);
   if (definition.interstitialUnits.length > 0) {
-    holders.interstitials.units.push(...definition.interstitialUnits);
-    dispatcher.addListener(holders.interstitials);
-    holders.interstitials.minimumIntervalMs = definition.interstitialIntervalMs;
+    interstitials.units.push(...definition.interstitialUnits);
+    dispatcher.addListener(interstitials);
+    interstitials.minimumIntervalMs = definition.interstitialIntervalMs;
+    interstitials.attachUnits(platform);
   }
   if (definition.bannerUnits.length > 0) {
-    holders.banners.units.push(...definition.bannerUnits);
-    dispatcher.addListener(holders.banners);
+    banners.units.push(...definition.bannerUnits);
+    dispatcher.addListener(banners);
+    for (const unit of definition.bannerUnits) banners.attach(unit);
   }
   return holders;
 }

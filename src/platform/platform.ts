@@ -1,5 +1,5 @@
 import type { FirebaseWebConfig } from './firebase';
-import { createSandboxAdMob, createSandboxAppLovin, type AdMobSdk, type AppLovinSdk } from './adSdks';
+import type { AdMobSdk, AppLovinSdk, FacebookSdk } from './adSdks';
 import { createBrowserBackgroundWorker, type BackgroundWorker } from './backgroundWorker';
 import { createBrowserClock, type Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
@@ -11,7 +11,11 @@ import { createBrowserHttp, type HttpClient } from './http';
 import { openBrowserKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { createBrowserLifecycle, type AppLifecycle } from './lifecycle';
 import { createBrowserLog, type AppLog } from './log';
-import { createBrowserRandom, type RandomSource } from './random';
+import { createBrowserRandom, createSeededRandom, type RandomSource } from './random';
+import { createSandboxAdMob } from './sandbox/sandboxAdMob';
+import { createSandboxAppLovin } from './sandbox/sandboxAppLovin';
+import { createSandboxFacebook } from './sandbox/sandboxFacebook';
+import { readSandboxSettings } from './sandboxSettings';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
 import { createBrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -40,6 +44,7 @@ export interface Platform {
   openKeyValueStore(): Promise<KeyValueStore>;
   readonly youtubePlayers: YouTubePlayers;
   readonly videoMetadata: VideoMetadataReader;
+  readonly facebook: FacebookSdk;
 }
 
 export interface BrowserPlatformOptions {
@@ -51,9 +56,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const debugLog = createDebugLog(debugFlagFrom(window.location.search), clock, window);
   const log = createBrowserLog(debugLog);
   const device = createBrowserDeviceInfo();
+  const sandbox = { settings: readSandboxSettings(window.location.search), clock, document };
   return {
     clock,
-    random: createBrowserRandom(),
+    random: sandbox.settings.seed === undefined ? createBrowserRandom() : createSeededRandom(sandbox.settings.seed),
     device,
     lifecycle: createBrowserLifecycle(),
     launcher: createBrowserUrlLauncher(),
@@ -63,12 +69,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     flurry: createBrowserFlurry(debugLog),
     firebase: createBrowserFirebase(options.firebaseWeb, debugLog),
     crash: createSentryCrashReporter({ debugLog, log }),
-    admob: createSandboxAdMob(debugLog),
-    applovin: createSandboxAppLovin(debugLog),
+    admob: createSandboxAdMob(sandbox, debugLog),
+    applovin: createSandboxAppLovin(sandbox, debugLog),
     log,
     debugLog,
     openKeyValueStore: openBrowserKeyValueStore,
     youtubePlayers: createBrowserYouTubePlayers(clock),
     videoMetadata: createBrowserVideoMetadataReader(),
+    facebook: createSandboxFacebook(sandbox, debugLog),
   };
 }

@@ -9,7 +9,24 @@ export interface DebugEntry {
 }
 
 /** Every page fails its test on a console error or an uncaught page error. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; closeInterstitials: boolean; interstitialCloser: void }>({
+  // The sandbox networks show real interstitials between screens. Tests about
+  // something else have each one closed the moment it appears, as a user would;
+  // the interstitial tests switch this off with test.use({ closeInterstitials: false }).
+  closeInterstitials: [true, { option: true }],
+  interstitialCloser: [
+    async ({ page, closeInterstitials }, use) => {
+      if (closeInterstitials) {
+        await page.addInitScript(() => {
+          new MutationObserver(() => {
+            document.querySelector<HTMLElement>('.sandbox-interstitial-close')?.click();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -1,4 +1,15 @@
-import type { AdapterStatus, AdMobSdk, AppLovinEvent, AppLovinSdk } from '../adSdks';
+import type {
+  AdapterStatus,
+  AdMobError,
+  AdMobFullScreenCallbacks,
+  AdMobInterstitialAd,
+  AdMobInterstitialLoadCallbacks,
+  AdMobSdk,
+  AppLovinEvent,
+  AppLovinSdk,
+  FacebookInterstitialEvent,
+  FacebookSdk,
+} from '../adSdks';
 import type { BackgroundWorker } from '../backgroundWorker';
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
 import { createDebugLog } from '../debugLog';
@@ -114,10 +125,14 @@ export class FakeTracking implements TrackingAuthorization {
   }
 }
 
-/** Answers at once, after `delayMs` of the test clock, or never (undefined). */
+/** Initialise answers at once, after `delayMs` of the test clock, or never (undefined); loads wait for the test. */
 export class FakeAdMob implements AdMobSdk {
   delayMs: number | undefined = 0;
   adapters: ReadonlyMap<string, AdapterStatus> = new Map();
+  /** Interstitial loads the test has not answered yet, oldest first. */
+  readonly openLoads: { adUnitId: string; callbacks: AdMobInterstitialLoadCallbacks }[] = [];
+  /** Every ad handed out by `fill`, in order. */
+  readonly filled: ManualAdMobInterstitial[] = [];
   constructor(
     private readonly journal: Journal,
     private readonly clock: ManualClock,
@@ -126,12 +141,65 @@ export class FakeAdMob implements AdMobSdk {
     this.journal.push('admob.initialize');
     return answerAfter(this.clock, this.delayMs, this.adapters);
   }
+  loadInterstitial(adUnitId: string, callbacks: AdMobInterstitialLoadCallbacks) {
+    this.journal.push(`admob.loadInterstitial(${adUnitId})`);
+    this.openLoads.push({ adUnitId, callbacks });
+  }
+  /** Answers the oldest open load with a new ad. */
+  fill(): ManualAdMobInterstitial {
+    const ad = new ManualAdMobInterstitial(this.journal, this.filled.length + 1);
+    this.filled.push(ad);
+    this.takeLoad().onLoaded(ad);
+    return ad;
+  }
+  /** Answers the oldest open load with a failure. */
+  fail(error: AdMobError = { code: 3, message: 'No fill.' }) {
+    this.takeLoad().onFailedToLoad(error);
+  }
+  private takeLoad(): AdMobInterstitialLoadCallbacks {
+    const load = this.openLoads.shift();
+    if (!load) throw new Error('No AdMob interstitial load is open');
+    return load.callbacks;
+  }
+}
+
+/** A loaded AdMob interstitial whose full-screen callbacks the test fires. */
+export class ManualAdMobInterstitial implements AdMobInterstitialAd {
+  mediationAdapterClassName: string | undefined = undefined;
+  private callbacks: AdMobFullScreenCallbacks | undefined;
+  constructor(
+    private readonly journal: Journal,
+    private readonly serial: number,
+  ) {}
+  setFullScreenCallbacks(callbacks: AdMobFullScreenCallbacks) {
+    this.callbacks = callbacks;
+  }
+  show() {
+    this.journal.push(`admob.show(${this.serial})`);
+  }
+  dispose() {
+    this.journal.push(`admob.dispose(${this.serial})`);
+  }
+  toString() {
+    return `ad#${this.serial}`;
+  }
+  impression() {
+    this.callbacks?.onImpression();
+  }
+  dismiss() {
+    this.callbacks?.onDismissed();
+  }
+  failToShow() {
+    this.callbacks?.onFailedToShow({ code: 1, message: 'The ad has already been shown.' });
+  }
 }
 
 export class FakeAppLovin implements AppLovinSdk {
   delayMs: number | undefined = 0;
   configuration: ReadonlyMap<string, { description: string }> | undefined = new Map();
   handler: ((event: AppLovinEvent) => void) | undefined;
+  /** What the readiness question answers. */
+  readyAnswer: boolean | undefined = true;
   constructor(
     private readonly journal: Journal,
     private readonly clock: ManualClock,
@@ -143,6 +211,36 @@ export class FakeAppLovin implements AppLovinSdk {
   initialize(sdkKey: string) {
     this.journal.push(`applovin.initialize(${sdkKey})`);
     return answerAfter(this.clock, this.delayMs, this.configuration);
+  }
+  loadInterstitial(adUnitId: string) {
+    this.journal.push(`applovin.loadInterstitial(${adUnitId})`);
+  }
+  isInterstitialReady(adUnitId: string) {
+    this.journal.push(`applovin.isInterstitialReady(${adUnitId})`);
+    return Promise.resolve(this.readyAnswer);
+  }
+  showInterstitial(adUnitId: string) {
+    this.journal.push(`applovin.showInterstitial(${adUnitId})`);
+  }
+  /** Delivers an event as the SDK would, through the handler set last. */
+  emit(event: AppLovinEvent) {
+    this.handler?.(event);
+  }
+}
+
+/** Keeps the latest load's receiver, as the SDK does; the test sends the events. */
+export class ManualFacebook implements FacebookSdk {
+  private receiver: ((event: FacebookInterstitialEvent) => void) | undefined;
+  constructor(private readonly journal: Journal) {}
+  loadInterstitial(placementId: string, receiver: (event: FacebookInterstitialEvent) => void) {
+    this.journal.push(`facebook.loadInterstitial(${placementId})`);
+    this.receiver = receiver;
+  }
+  showInterstitial(delayMs: number) {
+    this.journal.push(`facebook.showInterstitial(${delayMs})`);
+  }
+  send(kind: FacebookInterstitialEvent['kind'], data: Record<string, unknown> = {}) {
+    this.receiver?.({ kind, data });
   }
 }
 
@@ -241,6 +339,7 @@ export interface TestPlatform extends Platform {
   readonly store: KeyValueStore;
   readonly youtubePlayers: RecordingYouTubePlayers;
   readonly videoMetadata: FakeVideoMetadataReader;
+  readonly facebook: ManualFacebook;
 }
 
 export interface TestPlatformOptions {
@@ -277,5 +376,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
     youtubePlayers: new RecordingYouTubePlayers(),
     videoMetadata: new FakeVideoMetadataReader(clock),
+    facebook: new ManualFacebook(journal),
   };
 }
