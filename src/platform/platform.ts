@@ -15,6 +15,11 @@ import { createBrowserRandom, type RandomSource } from './random';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization, type TrackingAuthorization } from './tracking';
 import { createBrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
+import type { BannerAdSdks } from './bannerAdSdks';
+import type { FacebookNativeAds } from './nativeAdSdk';
+import { readSandboxSettings } from './sandboxSettings';
+import { createSandboxBannerAds } from './sandbox/sandboxBannerAds';
+import { createSandboxNativeAds } from './sandbox/sandboxNativeAds';
 
 /** Every platform service the app uses, behind its port. */
 export interface Platform {
@@ -34,6 +39,8 @@ export interface Platform {
   readonly log: AppLog;
   readonly debugLog: DebugLog;
   openKeyValueStore(): Promise<KeyValueStore>;
+  readonly bannerAds: BannerAdSdks;
+  readonly nativeAds: FacebookNativeAds;
 }
 
 export interface BrowserPlatformOptions {
@@ -62,5 +69,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     log,
     debugLog,
     openKeyValueStore: openBrowserKeyValueStore,
+    bannerAds: createSandboxBannerAds({ settings: readSandboxSettings(window.location.search), clock, debugLog, document }),
+    nativeAds: createSandboxNativeAds({ settings: readSandboxSettings(window.location.search), clock, debugLog, document }),
   };
 }
