@@ -80,5 +80,6 @@ function nativeContent(document: Document, onClick: () => void): HTMLElement[] {
   const action = part('button', 'sandbox-ad-action', 'Learn more');
   action.setAttribute('type', 'button');
   action.addEventListener('click', onClick);
-  return [header, media, title, body, action];
+  // Media last: a card lower than the template clips the picture, not the call to action.
+  return [header, title, body, action, media];
 }
