@@ -111,7 +111,7 @@ describe('sandbox banner and native networks', () => {
     for (const ad of ads) expect(ad.textContent).toContain('Test Ad');
     const native = ads[3];
     expect(native?.style.getPropertyValue('--sandbox-ad-button')).toBe('rgb(38 87 149)');
-    expect(native?.querySelector('.sandbox-ad-title')?.textContent).toBeTruthy();
+    expect(native?.querySelector('.sandbox-ad-headline')?.textContent).toBeTruthy();
     expect(native?.querySelector('.sandbox-ad-body')?.textContent).toBeTruthy();
     expect(native?.querySelector('.sandbox-ad-action')?.textContent).toBe('Learn more');
   });

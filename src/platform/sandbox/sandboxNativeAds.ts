@@ -75,7 +75,7 @@ function nativeContent(document: Document, onClick: () => void): HTMLElement[] {
   const header = part('div', 'sandbox-ad-native-header', '');
   header.append(part('span', 'sandbox-ad-badge', 'Test Ad'), part('span', 'sandbox-ad-sponsor', 'Facebook Audience Network'));
   const media = part('div', 'sandbox-ad-media', 'Sandbox media');
-  const title = part('div', 'sandbox-ad-title', 'Sandbox native ad');
+  const title = part('div', 'sandbox-ad-headline', 'Sandbox native ad');
   const body = part('div', 'sandbox-ad-body', 'A test ad from the sandbox network: no real advertiser is shown or paid.');
   const action = part('button', 'sandbox-ad-action', 'Learn more');
   action.setAttribute('type', 'button');
