@@ -46,6 +46,7 @@ export interface AdMobBannerListener {
 /** A request without targeting: the app passes no keywords, content address or consent settings. */
 export type AdMobRequest = Readonly<Record<string, never>>;
 
+/** What an AdMob banner ad is created with. */
 export interface AdMobBannerOptions {
   readonly adUnitId: string;
   readonly size: AdSize;
@@ -67,6 +68,7 @@ export interface AppLovinAdViewListener {
   onCollapsed(adUnitId: string): void;
 }
 
+/** What an AppLovin MAX ad view is created with; no placement or custom data is passed. */
 export interface AppLovinAdViewOptions {
   readonly adUnitId: string;
   readonly format: 'banner';
@@ -88,6 +90,7 @@ export interface AppLovinAdViews {
 /** The kinds of result a Facebook banner view reports. */
 export type FacebookBannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 
+/** What a Facebook banner view is created with. */
 export interface FacebookBannerOptions {
   readonly placementId: string;
   readonly size: AdSize;

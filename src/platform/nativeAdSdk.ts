@@ -13,6 +13,7 @@ export interface NativeAdColours {
   readonly buttonBorder: number;
 }
 
+/** What a Facebook native ad view is created with. */
 export interface FacebookNativeAdOptions {
   readonly placementId: string;
   /** The full native template, not the native banner one. */

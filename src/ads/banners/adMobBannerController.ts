@@ -2,6 +2,7 @@ import { signal, type ReadonlySignal } from '@preact/signals';
 import { BANNER_SIZE, type AdMobBannerAd, type AdMobBanners } from '../../platform/bannerAdSdks';
 import type { AppLog } from '../../platform/log';
 
+/** Where an AdMob banner is: waiting for its ad, showing it, or given up. */
 export type AdMobBannerPhase = 'loading' | 'loaded' | 'failed';
 
 /** One AdMob banner ad from creation to release; there is no retry after a failed load. */

@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { Clock, TimerHandle } from '../../platform/clock';
 
+/** A slot starts initial; a Facebook banner's loaded event moves it to loaded. */
 export type BannerSlotPhase = 'initial' | 'loaded';
 
 /** The state a banner slot shares with the banner inside it; it lives as long as the slot's place. */

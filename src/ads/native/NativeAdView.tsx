@@ -8,6 +8,7 @@ import './native.css';
 /** A native unit's ad builder: draws the unit's ad view, reporting to the handlers. */
 export type NativeAdBuilder = (handlers: NativeAdHandlers) => VNode;
 
+/** What a card hands its native ad view. */
 export interface NativeAdViewProps {
   readonly build: NativeAdBuilder;
   /** Takes the card out of its grid. */

@@ -2,6 +2,7 @@ import { signal, type ReadonlySignal } from '@preact/signals';
 import type { NativeAdUnit } from '../../app/definition';
 import type { FlurryClient } from '../../platform/flurry';
 
+/** Where a card's native ad is: loading under a progress indicator, shown, or failed. */
 export type NativeAdPhase = 'loading' | 'loaded' | 'failed';
 
 /** What a native unit's ad view reports to the card around it. */

@@ -28,6 +28,7 @@ const NETWORK_TITLES: Readonly<Record<SandboxNetwork, string>> = {
   applovin: 'AppLovin MAX',
 };
 
+/** Sandbox banners of the three networks, behaving as the page address says. */
 export function createSandboxBannerAds(env: SandboxAdEnvironment): BannerAdSdks {
   return { admob: sandboxAdMobBanners(env), applovin: sandboxAppLovinAdViews(env), facebook: sandboxFacebookBanners(env) };
 }

@@ -7,6 +7,7 @@ import type { FacebookNativeAdOptions, FacebookNativeAds, FacebookNativeResult }
 import { answerLater, mountInto, testAdElement, type SandboxAdEnvironment } from './sandboxAdLoad';
 import './sandboxAds.css';
 
+/** Sandbox Facebook native ads, behaving as the page address says. */
 export function createSandboxNativeAds(env: SandboxAdEnvironment): FacebookNativeAds {
   return {
     createNativeAdView({ placementId, height, colours, listener }: FacebookNativeAdOptions) {

@@ -323,6 +323,7 @@ export class ManualAdMobBannerAd implements AdMobBannerAd {
   }
 }
 
+/** Records every AdMob banner ad created; each one moves only when the test says. */
 export class ManualAdMobBanners implements AdMobBanners {
   readonly ads: ManualAdMobBannerAd[] = [];
   constructor(private readonly journal: Journal) {}
@@ -351,6 +352,7 @@ export class ManualAdView<Options> implements AppLovinAdView, FacebookBannerView
   }
 }
 
+/** Records every AppLovin MAX ad view created. */
 export class ManualAppLovinAdViews implements AppLovinAdViews {
   readonly views: ManualAdView<AppLovinAdViewOptions>[] = [];
   constructor(private readonly journal: Journal) {}
@@ -362,6 +364,7 @@ export class ManualAppLovinAdViews implements AppLovinAdViews {
   }
 }
 
+/** Records every Facebook banner view created. */
 export class ManualFacebookBanners implements FacebookBanners {
   readonly views: ManualAdView<FacebookBannerOptions>[] = [];
   constructor(private readonly journal: Journal) {}
@@ -377,6 +380,7 @@ export class ManualFacebookBanners implements FacebookBanners {
   }
 }
 
+/** The banner SDKs of the three networks, each a manual double. */
 export class ManualBannerAds implements BannerAdSdks {
   readonly admob: ManualAdMobBanners;
   readonly applovin: ManualAppLovinAdViews;
@@ -388,6 +392,7 @@ export class ManualBannerAds implements BannerAdSdks {
   }
 }
 
+/** Records every Facebook native ad view created. */
 export class ManualNativeAds implements FacebookNativeAds {
   readonly views: ManualAdView<FacebookNativeAdOptions>[] = [];
   constructor(private readonly journal: Journal) {}
