@@ -23,6 +23,10 @@ import type { VideoMetadataReader } from './videoMetadata';
 import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
 import type { YouTubePlayers } from './youtubePlayer';
 import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
+import type { BannerAdSdks } from './bannerAdSdks';
+import type { FacebookNativeAds } from './nativeAdSdk';
+import { createSandboxBannerAds } from './sandbox/sandboxBannerAds';
+import { createSandboxNativeAds } from './sandbox/sandboxNativeAds';
 
 /** Every platform service the app uses, behind its port. */
 export interface Platform {
@@ -45,6 +49,8 @@ export interface Platform {
   readonly youtubePlayers: YouTubePlayers;
   readonly videoMetadata: VideoMetadataReader;
   readonly facebook: FacebookSdk;
+  readonly bannerAds: BannerAdSdks;
+  readonly nativeAds: FacebookNativeAds;
 }
 
 export interface BrowserPlatformOptions {
@@ -77,5 +83,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     youtubePlayers: createBrowserYouTubePlayers(clock),
     videoMetadata: createBrowserVideoMetadataReader(),
     facebook: createSandboxFacebook(sandbox, debugLog),
+    bannerAds: createSandboxBannerAds({ ...sandbox, debugLog }),
+    nativeAds: createSandboxNativeAds({ ...sandbox, debugLog }),
   };
 }

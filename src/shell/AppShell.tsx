@@ -1,5 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { BannerSlot } from '../ads/banners/BannerSlot';
+import { createNativeAdViewFactory } from '../ads/native/nativeAdViewFactory';
 import { useAudioState, useDefinition, useRuntime } from '../app/appContext';
+import { NativeAdViewContext } from '../dashboard/nativeAdSlot';
 import { themeVars } from '../styles/theme';
 import '../styles';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
@@ -23,7 +26,7 @@ export interface AppShellProps {
 /** The app's navigator with its route table, observers and browser history. */
 export function AppShell(props: AppShellProps) {
   const definition = useDefinition();
-  const { platform, dispatcher } = useRuntime();
+  const { platform, dispatcher, ads } = useRuntime();
   const audio = useAudioState();
   const history = useMemo(() => props.history ?? createBrowserHistory(window), [props.history]);
   const navigator = useMemo(
@@ -46,12 +49,18 @@ export function AppShell(props: AppShellProps) {
     sync.start();
     return () => sync.stop();
   }, [history, navigator]);
-  const slots = useMemo(() => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, ...props.slots }), [props.slots]);
+  const slots = useMemo(
+    () => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, Banner: BannerSlot, ...props.slots }),
+    [props.slots],
+  );
+  const nativeAdView = useMemo(() => createNativeAdViewFactory(ads.nativeAds, platform.random), [ads, platform]);
   return (
     <FrameSlotsContext.Provider value={slots}>
-      <div class="app-shell" style={themeVars(definition.theme)}>
-        <NavigatorView navigator={navigator} animate={props.animate ?? prefersMotion()} />
-      </div>
+      <NativeAdViewContext.Provider value={nativeAdView}>
+        <div class="app-shell" style={themeVars(definition.theme)}>
+          <NavigatorView navigator={navigator} animate={props.animate ?? prefersMotion()} />
+        </div>
+      </NativeAdViewContext.Provider>
     </FrameSlotsContext.Provider>
   );
 }
