@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { useAudioState, useDefinition, useRuntime } from '../app/appContext';
+import { PromotionLayer } from '../reporting/promotions/PromotionLayer';
 import { themeVars } from '../styles/theme';
 import '../styles';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
@@ -46,7 +47,7 @@ export function AppShell(props: AppShellProps) {
     sync.start();
     return () => sync.stop();
   }, [history, navigator]);
-  const slots = useMemo(() => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, ...props.slots }), [props.slots]);
+  const slots = useMemo(() => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, Promotions: PromotionLayer, ...props.slots }), [props.slots]);
   return (
     <FrameSlotsContext.Provider value={slots}>
       <div class="app-shell" style={themeVars(definition.theme)}>
