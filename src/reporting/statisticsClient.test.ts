@@ -137,11 +137,11 @@ describe('ping answers', () => {
     { name: 'one splash bound alone draws nothing', body: json('{"splashDelayMin":700}'), adsEnabled: true, interval: 120000, delays: [] },
     {
       name: 'a minimum above the maximum fails',
-      body: json('{"isEnabled":false,"splashDelayMin":9,"splashDelayMax":3}'),
+      body: json('{"isEnabled":false,"splashDelayMin":5,"splashDelayMax":4}'),
       adsEnabled: false,
       interval: 120000,
       delays: [],
-      error: /"splashDelayMax" 3 is below "splashDelayMin" 9/,
+      error: /"splashDelayMax" 4 is below "splashDelayMin" 5/,
     },
     {
       name: 'an error page fails at decoding, whatever its status',
