@@ -6,6 +6,7 @@ import { useBackHandler } from '../../shell/navigator/routeContext';
 /** The channel on which the promotion page asks to be closed; any message will do. */
 export const CLOSE_CHANNEL = 'closeWebView';
 
+/** The page the dialog shows and what closing it does. */
 export interface PromotionDialogProps {
   readonly url: string;
   readonly onClose: () => void;
