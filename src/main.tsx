@@ -4,6 +4,7 @@ import { DebugPanel } from './app/DebugPanel';
 import { generatedDefinition } from './app/generated';
 import { startApp } from './app/startup';
 import { createBrowserPlatform } from './platform/platform';
+import { StatisticsClient } from './reporting/statisticsClient';
 
 const platform = createBrowserPlatform({ firebaseWeb: generatedDefinition.firebaseWeb });
 const root = document.getElementById('app');
@@ -14,7 +15,12 @@ void startApp({
   generated: generatedDefinition,
   zoneTarget: window,
   startAdNetworks: (definition, runtime) =>
-    startAdNetworks(definition, { platform, dispatcher: runtime.dispatcher, holders: runtime.ads }),
+    startAdNetworks(definition, {
+      platform,
+      dispatcher: runtime.dispatcher,
+      holders: runtime.ads,
+      startStatistics: (interstitials) => StatisticsClient.create(interstitials, definition.statistics, platform),
+    }),
   mount: (view) => {
     document.title = generatedDefinition.appName;
     render(view, root);

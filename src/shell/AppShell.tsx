@@ -3,6 +3,7 @@ import { BannerSlot } from '../ads/banners/BannerSlot';
 import { createNativeAdViewFactory } from '../ads/native/nativeAdViewFactory';
 import { useAudioState, useDefinition, useRuntime } from '../app/appContext';
 import { NativeAdViewContext } from '../dashboard/nativeAdSlot';
+import { PromotionLayer } from '../reporting/promotions/PromotionLayer';
 import { themeVars } from '../styles/theme';
 import '../styles';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
@@ -50,7 +51,13 @@ export function AppShell(props: AppShellProps) {
     return () => sync.stop();
   }, [history, navigator]);
   const slots = useMemo(
-    () => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, Banner: BannerSlot, ...props.slots }),
+    () => ({
+      ...defaultFrameSlots,
+      useSearch: useActivityPageSearch,
+      Banner: BannerSlot,
+      Promotions: PromotionLayer,
+      ...props.slots,
+    }),
     [props.slots],
   );
   const nativeAdView = useMemo(() => createNativeAdViewFactory(ads.nativeAds, platform.random), [ads, platform]);

@@ -32,7 +32,7 @@ import { createDebugLog } from '../debugLog';
 import type { DeviceInfo, PlatformName } from '../deviceInfo';
 import type { FirebasePort } from '../firebase';
 import type { FlurryClient } from '../flurry';
-import type { HttpClient, HttpResponse } from '../http';
+import { textResponse, type HttpClient, type HttpResponse } from '../http';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../keyValueStore';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { AppLog } from '../log';
@@ -304,7 +304,8 @@ export class RecordingLauncher implements UrlLauncher {
 
 export class FakeHttp implements HttpClient {
   readonly requests: { url: string; headers: Readonly<Record<string, string>> | undefined }[] = [];
-  respond: (url: string) => Promise<HttpResponse> = () => Promise.resolve({ status: 200, body: '{}' });
+  respond: (url: string) => Promise<HttpResponse> = () =>
+    Promise.resolve(textResponse(200, 'OK', '{}', { 'content-type': 'application/json' }));
   get(url: string, headers?: Readonly<Record<string, string>>) {
     this.requests.push({ url, headers });
     return this.respond(url);
