@@ -1,6 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { NativeAdUnit } from '../../app/definition';
 import type { FlurryClient } from '../../platform/flurry';
+import { nativeImpressionEvent } from '../../reporting/analyticsEvents';
 
 /** Where a card's native ad is: loading under a progress indicator, shown, or failed. */
 export type NativeAdPhase = 'loading' | 'loaded' | 'failed';
@@ -25,7 +26,8 @@ export class NativeAdController implements NativeAdHandlers {
   ) {}
 
   onLoaded(unit: NativeAdUnit): void {
-    void this.flurry.logEvent('v3-imp-native-ad', { name: unit.kind });
+    const event = nativeImpressionEvent(unit);
+    void this.flurry.logEvent(event.name, event.params);
     this.current.value = 'loaded';
   }
 
