@@ -38,7 +38,7 @@ export function LessonPage({ activity }: { activity: CustomPageActivity }) {
         onLoadError: (url) => controller.loadFailed(url),
         onProgress: (progress) => controller.progressChanged(progress),
         decideNavigation: (request) =>
-          decideLessonLink(request.url, {
+          decideLessonLink(request, {
             definition,
             navigate: (target) => void dispatcher.navigate(target, navigator),
             openSubPage,

@@ -12,6 +12,12 @@ export interface NavigationRequest {
    */
   readonly url: string;
   readonly trigger: NavigationTrigger;
+  /**
+   * False when the browser parsed the address before the view saw it (a
+   * script's location change): its scheme is then lower case, whatever the
+   * page wrote, so its spelling says nothing.
+   */
+  readonly asWritten: boolean;
 }
 
 export type NavigationDecider = (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;

@@ -1,6 +1,6 @@
 import type {
   JavaScriptHandler,
-  NavigationTrigger,
+  NavigationRequest,
   WebViewController,
   WebViewEngine,
   WebViewHandle,
@@ -14,8 +14,9 @@ import { loadProblem } from './webViewLoadCheck';
 import { PullGesture } from './webViewPull';
 import './webView.css';
 
-// Remote pages run scripts but get an opaque origin: they never act as the app.
-const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Remote pages run scripts but get an opaque origin: they never act as the app,
+// and with no allow-top-navigation none of their links can take the app's window.
+export const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The browser's web view: one iframe per view, steered from outside. */
 export function createIframeWebViewEngine(win: Window = window): WebViewEngine {
@@ -47,6 +48,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
   /** A navigation this view started, let through once by the page's own interception. */
   private passing: string | undefined;
   private disposed = false;
+  /** The frame is being emptied of a page that got in unsandboxed; its next load is no page. */
+  private clearing = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -126,8 +129,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
   }
 
   private sendFrameTo(url: string): void {
-    if (new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
-    else this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+    this.sandboxFor(url);
+    this.clearing = false;
     this.pending = url;
     this.passing = url;
     // Replacing keeps the frame's moves out of the browser history, which belongs to the app's routes.
@@ -135,9 +138,32 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.passing = undefined;
   }
 
+  /**
+   * Sandbox flags apply from the frame's next navigation on, so they are set
+   * before every navigation the view starts or lets through.
+   */
+  private sandboxFor(url: string): void {
+    if (new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
+    else this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+  }
+
   private readonly onFrameLoad = () => {
     if (this.disposed) return;
     const doc = this.readableDocument();
+    if (doc === undefined && !this.frame.hasAttribute('sandbox')) {
+      // Another site's page in the unsandboxed frame: an app page moved there in a way
+      // no hook saw (a redirect, a refresh header, a script before the page finished).
+      this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+      this.clearing = true;
+      this.frame.contentWindow?.location.replace('about:blank');
+      this.pending = undefined;
+      this.options.callbacks.onLoadError?.(this.history.current ?? '', 'Left the app without its sandbox');
+      return;
+    }
+    if (this.clearing) {
+      this.clearing = false;
+      return;
+    }
     let url = this.pending;
     if (url === undefined) {
       // A navigation the page made on its own (a remote page's link, a posted form).
@@ -151,7 +177,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.grip.hidden = doc !== undefined;
     if (doc) {
       interceptNavigations(doc.defaultView ?? this.win, {
-        request: (target, trigger, proceed) => this.request(target, trigger, proceed),
+        request: (request, proceed) => this.request(request, proceed),
         passes: (target) => {
           if (this.passing !== target) return false;
           this.passing = undefined;
@@ -169,9 +195,10 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.handlers.get(event.data.webViewChannel)?.(event.data.args);
   };
 
-  private request(url: string, trigger: NavigationTrigger, proceed?: () => void): void {
+  private request(request: NavigationRequest, proceed?: () => void): void {
     const decide = this.options.callbacks.decideNavigation;
-    void Promise.resolve(decide ? decide({ url, trigger }) : 'allow').then((decision) => {
+    const url = request.url;
+    void Promise.resolve(decide ? decide(request) : 'allow').then((decision) => {
       if (decision !== 'allow' || this.disposed) return;
       if (!proceed) {
         this.open(url);
@@ -181,6 +208,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
       this.history.visit(url);
       this.pending = url;
       this.passing = url;
+      this.sandboxFor(url);
       proceed();
     });
   }
