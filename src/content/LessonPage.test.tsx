@@ -1,7 +1,7 @@
 import { act } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { ActivityDefinition } from '../app/definition';
-import { fixtureDashboard } from '../app/testing/fixtureDefinition';
+import { fixtureDashboard, fixtureTheme } from '../app/testing/fixtureDefinition';
 import { FAKE_ORIGIN } from '../platform/testing/fakeWebView';
 import type { NavigationTrigger } from '../platform/webView';
 import { LessonPage } from './LessonPage';
@@ -81,6 +81,15 @@ describe('LessonPage', () => {
     expect(platform.launcher.launched).toEqual([url]);
     expect(view.loads).toEqual([LESSON_URL]);
     expect(names()).toHaveLength(2);
+  });
+
+  it.each(['light', 'dark'] as const)("gives its web view the %s brightness of the lesson's theme", (brightness) => {
+    const themed = { ...lesson, theme: { ...fixtureTheme, palette: { ...fixtureTheme.palette, brightness } } };
+    const pages = renderPages(lessonDefinition(), fixtureDashboard(), (shown) =>
+      shown.route === lesson.route ? <LessonPage activity={themed} /> : <p>{shown.title}</p>,
+    );
+    act(() => pages.navigator.pushNamed(lesson.route));
+    expect(pages.engine.last.options.brightness).toBe(brightness);
   });
 
   it('loads ordinary web addresses and other spellings of the scheme in the web view', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { useDefinition, useRuntime } from '../app/appContext';
 import type { CustomPageActivity } from '../app/definition';
 import { ActivityPage } from '../shell/frame/ActivityPage';
+import { pageTheme } from '../shell/frame/PageFrame';
 import { useLaunchLink } from '../shell/launchLink';
 import { useBackHandler, useNavigator } from '../shell/navigator/routeContext';
 import { decideLessonLink } from './lessonLinks';
@@ -32,6 +33,7 @@ export function LessonPage({ activity }: { activity: CustomPageActivity }) {
     <WebView
       initial={{ asset: page.htmlAsset }}
       refresh={controller.refresh}
+      brightness={pageTheme(page, definition.theme).palette.brightness}
       callbacks={{
         onCreated: (webView) => controller.created(webView),
         onLoadStop: () => controller.loadStopped(),

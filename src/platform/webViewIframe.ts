@@ -133,6 +133,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.clearing = false;
     this.pending = url;
     this.passing = url;
+    this.markWhileLoading();
     // Replacing keeps the frame's moves out of the browser history, which belongs to the app's routes.
     this.frame.contentWindow?.location.replace(url);
     this.passing = undefined;
@@ -176,6 +177,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.passing = undefined;
     this.grip.hidden = doc !== undefined;
     if (doc) {
+      this.mark(doc);
       interceptNavigations(doc.defaultView ?? this.win, {
         request: (request, proceed) => this.request(request, proceed),
         passes: (target) => {
@@ -211,6 +213,24 @@ class IframeWebView implements WebViewController, WebViewHandle {
       this.sandboxFor(url);
       proceed();
     });
+  }
+
+  private mark(doc: Document): void {
+    doc.documentElement?.setAttribute('data-brightness', this.options.brightness ?? 'light');
+  }
+
+  /**
+   * Marks each app page the frame gets as soon as it exists: animation frames
+   * run before the frame's first paint, so a dark app shows no light flash.
+   */
+  private markWhileLoading(): void {
+    const tick = () => {
+      if (this.disposed || this.pending === undefined) return;
+      const doc = this.readableDocument();
+      if (doc) this.mark(doc);
+      this.win.requestAnimationFrame(tick);
+    };
+    this.win.requestAnimationFrame(tick);
   }
 
   private readableDocument(): Document | undefined {
