@@ -10,20 +10,29 @@ import { isChannelMessage } from './webView';
 import { assetUrl, isShippedAsset } from './webViewAssets';
 import { WebViewHistory } from './webViewHistory';
 import { interceptNavigations } from './webViewInterception';
+import { createFramingProbe, type FramingProbe } from './webViewFramingProbe';
 import { loadProblem } from './webViewLoadCheck';
 import { PullGesture } from './webViewPull';
 import './webView.css';
 
 // Remote pages run scripts but get an opaque origin: they never act as the app,
 // and with no allow-top-navigation none of their links can take the app's window.
-export const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The browser's web view: one iframe per view, steered from outside. */
-export function createIframeWebViewEngine(win: Window = window): WebViewEngine {
+export function createIframeWebViewEngine(
+  win: Window = window,
+  probe: (host: HTMLElement) => FramingProbe = createFramingProbe,
+): WebViewEngine {
   return {
-    create: (host, options) => new IframeWebView(host, options, win),
+    create: (host, options) => new IframeWebView(host, options, win, probe(host)),
     hasAsset: (path) => Promise.resolve(isShippedAsset(path)),
   };
+}
+
+function isRemotePage(url: string, origin: string): boolean {
+  const parsed = new URL(url);
+  return parsed.origin !== origin && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
 }
 
 function normalised(url: string): string {
@@ -55,6 +64,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     private readonly host: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly win: Window,
+    private readonly probeFraming: FramingProbe,
   ) {
     this.origin = win.location.origin;
     const doc = host.ownerDocument;
@@ -117,7 +127,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     const token = ++this.loadToken;
     if (record) this.history.visit(target);
     this.progress(10);
-    void loadProblem(target, { origin: this.origin, fetch: this.win.fetch.bind(this.win) }).then((problem) => {
+    void this.loadCheck(target).then((problem) => {
       if (token !== this.loadToken || this.disposed) return;
       if (problem !== undefined) {
         this.options.callbacks.onLoadError?.(target, problem);
@@ -126,6 +136,13 @@ class IframeWebView implements WebViewController, WebViewHandle {
       this.progress(40);
       this.sendFrameTo(target);
     });
+  }
+
+  /** A remote page is only sent to the frame once it is known to let itself be framed: no block page shows. */
+  private async loadCheck(url: string): Promise<string | undefined> {
+    const problem = await loadProblem(url, { origin: this.origin, fetch: this.win.fetch.bind(this.win) });
+    if (problem !== undefined || !isRemotePage(url, this.origin)) return problem;
+    return (await this.probeFraming(url)) ? undefined : `Refuses to be shown in a frame: ${url}`;
   }
 
   private sendFrameTo(url: string): void {
