@@ -161,7 +161,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
    * before every navigation the view starts or lets through.
    */
   private sandboxFor(url: string): void {
-    if (new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
+    // An empty page takes the origin of the app that opens it.
+    if (url === 'about:blank' || new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
     else this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
   }
 
