@@ -157,6 +157,25 @@ test.describe('the sandbox of remote pages', () => {
   }
 });
 
+test.describe('a remote page that gets in unseen', () => {
+  test('an app address that redirects to another site ends on the error page, not on that site', async ({ page }) => {
+    const more = `**/downloaded_assets${WHY_AI}/more.html`;
+    // Only the frame's own load is redirected: the web view's check of the address still finds the file.
+    await page.route(more, (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ status: 302, headers: { Location: `${remoteOrigin}/page` } })
+        : route.continue(),
+    );
+    await openLesson(page);
+    await inLesson(page, (main, target) => {
+      main.insertAdjacentHTML('afterbegin', `<a id="more" href="${target}">more</a>`);
+      main.ownerDocument.getElementById('more')?.click();
+    }, 'more.html');
+    await expect(currentFrame(page).locator('h1')).toHaveText("This page couldn't be opened");
+    expect(page.frames().some((frame) => frame.url().startsWith(remoteOrigin))).toBe(false);
+  });
+});
+
 test.describe('deep links from scripts', () => {
   test('a script move to another spelling of the scheme is no deep link', async ({ page }) => {
     await openLesson(page);
