@@ -176,7 +176,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
       this.clearing = true;
       this.frame.contentWindow?.location.replace('about:blank');
       this.pending = undefined;
-      this.options.callbacks.onLoadError?.(this.history.current ?? '', 'Left the app without its sandbox');
+      this.options.callbacks.onLoadError?.(this.history.current ?? '', 'Ended on a page of another site without the sandbox');
       return;
     }
     if (this.clearing) {
