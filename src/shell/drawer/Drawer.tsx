@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { DashboardActivity, DrawerDefinition } from '../../app/definition';
 import { useRuntime } from '../../app/appContext';
@@ -8,18 +9,23 @@ import { useNavigator } from '../navigator/routeContext';
 import type { DrawerController } from './drawerController';
 import { drawerLook } from './drawerLook';
 import { ScrollArea } from './ScrollArea';
+import { useEdgeDrag } from './useEdgeDrag';
 import { useHorizontalDrag } from './useHorizontalDrag';
 import './drawer.css';
-
-/** Width of the strip at the leading edge from which a drag opens the drawer. */
-export const EDGE_DRAG_WIDTH = 20;
 
 function panelWidth(element: Element | null): number {
   return element?.getBoundingClientRect().width || 304;
 }
 
-/** The side panel of the app's drawer, with its scrim and the edge strip that drags it open. */
-export function Drawer({ controller, drawer }: { controller: DrawerController; drawer: DrawerDefinition }) {
+export interface DrawerProps {
+  readonly controller: DrawerController;
+  readonly drawer: DrawerDefinition;
+  /** The page whose leading edge drags the drawer open. */
+  readonly surface: RefObject<HTMLElement>;
+}
+
+/** The side panel of the app's drawer, with its scrim; a drag from the page's leading edge opens it. */
+export function Drawer({ controller, drawer, surface }: DrawerProps) {
   const state = controller.state.value;
   const navigator = useNavigator();
   const { dispatcher } = useRuntime();
@@ -37,8 +43,8 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
     }
   }, [state.kind]);
 
-  const openDrag = useHorizontalDrag({
-    captureOnPress: true,
+  useEdgeDrag(surface, {
+    enabled: () => controller.state.peek().kind === 'closed',
     move: (dx) => controller.drag(dx / panelWidth(panel.current)),
     end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
   });
@@ -54,7 +60,6 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
 
   return (
     <div class="drawer-layer" data-state={state.kind}>
-      <div class="drawer-edge" style={{ width: `${EDGE_DRAG_WIDTH}px` }} aria-hidden="true" {...openDrag} />
       <div class="drawer-scrim" style={{ opacity: progress }} onClick={() => controller.close()} {...closeDrag} />
       <div
         ref={panel}
