@@ -40,7 +40,8 @@ function loadConfig(env: Record<string, string | undefined>): { chosen: number[]
   return JSON.parse(output) as { chosen: number[]; free: boolean[] };
 }
 
-describe('end-to-end server ports', () => {
+// Each case starts Node with the TypeScript loader, which takes a while on a busy machine.
+describe('end-to-end server ports', { timeout: 30_000 }, () => {
   it('are two different ports the system has free, not ones derived from the process', () => {
     const { chosen, free } = loadConfig({ E2E_PORT: undefined, E2E_KEYWORDS_PORT: undefined });
     expect(free).toEqual([true, true]);

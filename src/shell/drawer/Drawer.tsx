@@ -1,10 +1,10 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { DashboardActivity, DrawerDefinition } from '../../app/definition';
+import type { DashboardActivity, DrawerDefinition, FontSpec } from '../../app/definition';
 import { useRuntime } from '../../app/appContext';
 import { cssColor } from '../../styles/color';
 import { Icon } from '../../styles/Icon';
-import { fontStyle } from '../../styles/typography';
+import { fontStyle, isUnseen } from '../../styles/typography';
 import { useNavigator } from '../navigator/routeContext';
 import type { DrawerController } from './drawerController';
 import { drawerLook } from './drawerLook';
@@ -15,6 +15,11 @@ import './drawer.css';
 
 function panelWidth(element: Element | null): number {
   return element?.getBoundingClientRect().width || 304;
+}
+
+/** A header line that is empty or cannot be seen keeps its space but is not read out. */
+function unread(text: string, font: FontSpec): 'true' | undefined {
+  return !text || isUnseen(font) ? 'true' : undefined;
 }
 
 export interface DrawerProps {
@@ -78,14 +83,18 @@ export function Drawer({ controller, drawer, surface }: DrawerProps) {
         }}
         {...closeDrag}
       >
-        <header class="drawer-header" style={{ background: cssColor(look.headerColor), borderColor: cssColor(look.dividerColor) }}>
-          <div class="drawer-header-title" style={fontStyle(look.headerTitle)}>
+        <div class="drawer-header" style={{ background: cssColor(look.headerColor), borderColor: cssColor(look.dividerColor) }}>
+          <div class="drawer-header-title" style={fontStyle(look.headerTitle)} aria-hidden={unread(drawer.headerTitle, look.headerTitle)}>
             {drawer.headerTitle || '\u00a0'}
           </div>
-          <div class="drawer-header-subtitle" style={fontStyle(look.headerSubtitle)}>
+          <div
+            class="drawer-header-subtitle"
+            style={fontStyle(look.headerSubtitle)}
+            aria-hidden={unread(drawer.headerSubtitle, look.headerSubtitle)}
+          >
             {drawer.headerSubtitle || '\u00a0'}
           </div>
-        </header>
+        </div>
         <ScrollArea class="drawer-entries">
           <nav aria-label="Dashboards">
             <ul class="drawer-list">
@@ -109,7 +118,7 @@ export function Drawer({ controller, drawer, surface }: DrawerProps) {
                 ) : (
                   <li
                     key={index}
-                    role="separator"
+                    aria-hidden="true"
                     class="drawer-divider"
                     style={{
                       height: `${entry.height}px`,

@@ -137,7 +137,7 @@ describe('Drawer', () => {
     const { page } = withDrawer();
     const list = page().getByRole('navigation', { hidden: true });
     const rows = [...list.querySelectorAll('li')].map((row) =>
-      row.getAttribute('role') === 'separator' ? 'divider' : row.querySelector('.drawer-item-title')?.textContent,
+      row.classList.contains('drawer-divider') ? 'divider' : row.querySelector('.drawer-item-title')?.textContent,
     );
     expect(rows).toEqual(['Home', 'divider', 'Second', 'divider']);
   });
