@@ -51,14 +51,21 @@ export class RecordingCrashReporter implements CrashReporter {
   readonly captured: { error: unknown; hint: string | undefined }[] = [];
   readonly scope: { userId?: string; extras: Record<string, string> } = { extras: {} };
   readonly breadcrumbs: string[] = [];
+  private started: Promise<void> = Promise.resolve();
   constructor(private readonly journal: Journal) {}
-  init(configure: (options: CrashReportOptions) => void, appRunner: () => void) {
+  /** Keeps the SDK starting, so `init` neither runs the app nor settles, until the returned function is called. */
+  holdStart(): () => void {
+    let release: () => void = () => undefined;
+    this.started = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+  async init(configure: (options: CrashReportOptions) => void, appRunner: () => void) {
     this.journal.push('crash.init');
     const options: CrashReportOptions = {};
     configure(options);
     this.options = options;
+    await this.started;
     appRunner();
-    return Promise.resolve();
   }
   configureScope(callback: Parameters<CrashReporter['configureScope']>[0]) {
     this.journal.push('crash.configureScope');
@@ -80,10 +87,13 @@ export class RecordingCrashReporter implements CrashReporter {
 
 export class FakeFirebase implements FirebasePort {
   failure: Error | undefined;
+  /** A start that never settles, as when Firebase cannot be reached. */
+  stalled = false;
   readonly events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   constructor(private readonly journal: Journal) {}
   start() {
     this.journal.push('firebase.start');
+    if (this.stalled) return new Promise<void>(() => undefined);
     return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
   logEvent(name: string, params: Readonly<Record<string, string>>) {
