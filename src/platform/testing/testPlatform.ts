@@ -187,7 +187,10 @@ export class FakeLifecycle implements AppLifecycle {
 export class RecordingLauncher implements UrlLauncher {
   readonly launched: string[] = [];
   launchable: (url: string) => boolean = () => true;
+  /** A launcher that never answers, as when the phone's app for the link hangs. */
+  stalled = false;
   canLaunch(url: string) {
+    if (this.stalled) return new Promise<boolean>(() => undefined);
     return Promise.resolve(this.launchable(url));
   }
   launch(url: string) {
