@@ -120,7 +120,7 @@ test.describe('lesson pages', () => {
     const frame = currentFrame(page);
     await expect(frame.locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
     await frame.locator('body').evaluate((body) => body.setAttribute('data-before-refresh', 'yes'));
-    const box = await page.locator('.route[data-current="true"] iframe').boundingBox();
+    const box = await page.locator('.route[data-current="true"] iframe.web-view__frame').boundingBox();
     if (!box) throw new Error('no web view');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
