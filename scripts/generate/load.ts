@@ -41,6 +41,8 @@ const FORM_MESSAGES: Readonly<Record<string, (value: string) => string>> = {
   appLovinId: (v) => `bad AppLovin unit id ${JSON.stringify(v)}: expected 16 hexadecimal digits`,
   appLovinKey: (v) => `bad AppLovin SDK key ${JSON.stringify(v)}: expected 86 characters`,
   youtubeUrl: (v) => `bad YouTube address ${JSON.stringify(v)}: expected "https://www.youtube.com/watch?v=" + 11 characters`,
+  sentryDsn: (v) =>
+    `bad Sentry DSN ${JSON.stringify(v)}: expected "https://" + 32 hexadecimal digits + "@o<number>.ingest.sentry.io/" (or ".ingest.us." / ".ingest.de.") + a numeric project id`,
 };
 
 /** The generator's own schema: a definition elsewhere is checked against this one, not its own copy. */

@@ -173,6 +173,33 @@ describe('broken definitions', () => {
   }, 30_000);
 });
 
+describe('crash-report address', () => {
+  const key = '3b9f0c1e7a2d4f6b8e5c9a0d1f2b3c4d';
+  it.each<[string, boolean]>([
+    [`https://${key}@o4504718.ingest.sentry.io/4504719230`, true],
+    [`https://${key}@o4504718.ingest.us.sentry.io/4504719230`, true],
+    [`https://${key}@o4504718.ingest.de.sentry.io/4504719230`, true],
+    [`https://${key}@o4504718.ingest.eu.sentry.io/4504719230`, false],
+    [`https://${key}@o4504718.us.ingest.sentry.io/4504719230`, false],
+    [`https://${key}@o4504718.ingest.us.sentry.io.example.com/4504719230`, false],
+    [`https://${key}@sentry.example.com/4504719230`, false],
+    [`http://${key}@o4504718.ingest.sentry.io/4504719230`, false],
+    [`https://${key}@o4504718.ingest.de.sentry.io/`, false],
+  ])('%s is accepted: %s', (dsn, accepted) => {
+    edit('config.json', (j) => (j.crashReport.dsn = dsn));
+    const { code, err } = runIn(['--skip-assets']);
+    if (accepted) {
+      expect(err).toEqual([]);
+      expect(code).toBe(0);
+    } else {
+      expect(err[0]).toBe(
+        `definition/config.json: $.crashReport.dsn: bad Sentry DSN ${JSON.stringify(dsn)}: expected "https://" + 32 hexadecimal digits + "@o<number>.ingest.sentry.io/" (or ".ingest.us." / ".ingest.de.") + a numeric project id`,
+      );
+      expect(code).toBe(1);
+    }
+  });
+});
+
 describe('output', () => {
   it('is byte-identical for the same source', () => {
     expect(runIn(['--skip-assets']).code).toBe(0);
