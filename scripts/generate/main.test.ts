@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -214,6 +214,21 @@ describe('output', () => {
     const { files, problems } = generate({ definitionDir: DEFAULT_DEFINITION_DIR, outDir: DEFAULT_OUT_DIR, displayBase: REPO_ROOT });
     expect(problems).toEqual([]);
     for (const [file, text] of Object.entries(files ?? {})) expect(readFileSync(join(DEFAULT_OUT_DIR, file), 'utf8'), file).toBe(text);
+  });
+
+  it('rewrites only the files whose text changed', () => {
+    expect(runIn(['--skip-assets']).code).toBe(0);
+    const files = readdirSync(join(work, 'out'));
+    const old = new Date('2001-01-01T00:00:00Z');
+    for (const file of files) utimesSync(join(work, 'out', file), old, old);
+    const untouched = (): string[] => files.filter((file) => statSync(join(work, 'out', file)).mtimeMs === old.getTime()).sort();
+
+    expect(runIn(['--skip-assets']).out).toEqual([`wrote 0 of ${files.length} files to out (the others were up to date)`]);
+    expect(untouched()).toEqual([...files].sort());
+
+    edit('app.json', (j) => (j.appVersion = '3.0.3'));
+    expect(runIn(['--skip-assets']).code).toBe(0);
+    expect(untouched()).toEqual(files.filter((file) => file !== 'index.ts').sort());
   });
 
   it('--check names stale files and writes nothing', () => {
