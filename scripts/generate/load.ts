@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
+import { jsonSyntaxMessage } from './jsonSyntax';
 import { ProblemList, type PathSegment } from './problems';
 import { SCHEMA_FILE, SOURCE_FILES, type DefinitionSource } from './source';
 
@@ -129,7 +130,7 @@ export function loadSource(location: SourceLocation): LoadResult {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      problems.report(name, [], `not valid JSON: ${(error as Error).message}`);
+      problems.report(name, [], jsonSyntaxMessage(text, error as Error));
       continue;
     }
     const validate = check[key];

@@ -107,6 +107,24 @@ describe('broken definitions', () => {
       `definition/app.json: $.drawer.entries[0].dashboard: drawer item "${FAQ}" is a customPage activity, not a dashboard`,
     ],
     [
+      'a malformed drawer route',
+      () => edit('app.json', (j) => (j.drawer.entries[0].dashboard = '/dashboard_1675694855')),
+      'definition/app.json: $.drawer.entries[0].dashboard: bad route form "/dashboard_1675694855": expected "/dashboard_", "/custompage_" or "/youtube_", ten digits, "_", ten lower-case hexadecimal digits, or "/about"',
+    ],
+    [
+      'a divider that lacks a size',
+      () => edit('app.json', (j) => delete j.drawer.entries[1].divider.indent),
+      'definition/app.json: $.drawer.entries[1].divider: missing field "indent"',
+    ],
+    [
+      'a JSON syntax error',
+      () => {
+        const path = join(work, 'definition', 'theme.json');
+        writeFileSync(path, readFileSync(path, 'utf8').replace('"palettes": {', '"palettes": {,'));
+      },
+      'definition/theme.json: $: not valid JSON at line 3, column 16: expected a property name in double quotes',
+    ],
+    [
       'a start route outside the catalogue',
       () => edit('app.json', (j) => (j.startRoute = '/dashboard_1111111111_aaaaaaaaaa')),
       'definition/app.json: $.startRoute: start route "/dashboard_1111111111_aaaaaaaaaa" is not in the catalogue',
