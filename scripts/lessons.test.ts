@@ -242,11 +242,9 @@ describe('links across lessons', () => {
   };
   const allHrefs = lessonPages.flatMap((p) => hrefs(`/${p.folder}`, p.file));
 
-  it('the FAQ reaches mail, phone, messages, the store and the web', () => {
+  it('the FAQ reaches mail, the store and the web', () => {
     const faq = hrefs(FAQ_ROUTE);
-    for (const scheme of ['mailto:', 'tel:', 'sms:']) {
-      expect(faq.some((h) => h.startsWith(scheme)), scheme).toBe(true);
-    }
+    expect(faq.some((h) => h.startsWith('mailto:'))).toBe(true);
     expect(faq).toContain(STORE_LINK);
     expect(faq.filter((h) => h.startsWith('https://')).length).toBeGreaterThanOrEqual(1);
   });
@@ -254,6 +252,11 @@ describe('links across lessons', () => {
   it('the "Why use AI" lesson opens its sub-page, which links back', () => {
     expect(hrefs(WHY_AI_ROUTE)).toContain(`corvenav3://${WHY_AI_ROUTE.slice(1)}/more.html`);
     expect(hrefs(WHY_AI_ROUTE, 'more.html')).toContain(`corvenaV3://${WHY_AI_ROUTE.slice(1)}`);
+  });
+
+  // This build has no telephone line: a tel: or sms: link would reach nobody.
+  it('no lesson offers a telephone or text-message link', () => {
+    expect(allHrefs.filter((h) => /^(tel|sms):/i.test(h))).toEqual([]);
   });
 
   it('lessons reach the About screen and the dashboards', () => {

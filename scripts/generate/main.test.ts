@@ -165,6 +165,28 @@ describe('broken definitions', () => {
     expect(runIn(['--assets', assets]).code).toBe(0);
   });
 
+  it('reports a lesson that names a mail address other than the configured contact address', () => {
+    const assets = assetsWithout();
+    const folder = `downloaded_assets${FAQ}`;
+    writeFileSync(join(assets, folder, 'index.html'), '<a href="mailto:help@guide.example?subject=Hi">help@guide.example</a> <a href="mailto:support@zivavadizuru.com">us</a>');
+    writeFileSync(join(assets, folder, 'more.html'), '<p>Write to old@guide.example.</p>');
+    const faq = entryIndex(catalogue(), FAQ);
+    const expected = (file: string, address: string): string =>
+      `definition/catalogue.json: $.activities[${faq}].activity.htmlAsset: ${folder}/${file} names the mail address "${address}"; lessons use the contact address of definition/config.json ($.about.contactEmail), "support@zivavadizuru.com"`;
+    const { code, err } = runIn(['--assets', assets]);
+    expect(code).toBe(1);
+    expect(err.slice(0, -1)).toEqual([expected('index.html', 'help@guide.example'), expected('more.html', 'old@guide.example')]);
+  });
+
+  it('holds the shipped lessons to the configured contact address', () => {
+    const shipped = join(REPO_ROOT, 'assets');
+    expect(runIn(['--assets', shipped]).code).toBe(0);
+    edit('config.json', (j) => (j.about.contactEmail = 'hello@other.example'));
+    const { code, err } = runIn(['--assets', shipped]);
+    expect(code).toBe(1);
+    expect(err.some((line) => line.includes(`downloaded_assets${FAQ}/index.html names the mail address "support@zivavadizuru.com"`))).toBe(true);
+  });
+
   it('checks assets unless told to skip them', () => {
     mkdirSync(join(work, 'empty'));
     const { code, err } = runIn(['--assets', 'empty']);
