@@ -81,6 +81,21 @@ export const schemes = {
 
 export type SchemeName = keyof typeof schemes;
 
+/**
+ * A scheme with every ink and the panel lightened, for cards whose caption may run
+ * across the whole picture: each colour keeps a relative luminance of about 0.5 or
+ * more, so the dark caption texts keep 4.5:1 over any pixel.
+ */
+function hushed(s: SchemeColours): SchemeColours {
+  const pale = (c: RGB): RGB => tint(c, 0.68);
+  return {
+    calm: s.calm,
+    deep: s.deep,
+    panel: tint(s.panel, 0.55),
+    inks: { ink: pale(s.inks.ink), ink2: pale(s.inks.ink2), accent: pale(s.inks.accent), light: s.inks.light, soft: s.inks.soft },
+  };
+}
+
 export type BackdropStyle = 'welcome' | 'lesson' | 'podcast' | 'videos';
 
 function penFor(canvas: Canvas, inks: Inks, ox: number, oy: number, k: number, random: () => number): Pen {
@@ -118,18 +133,19 @@ export interface CardOptions {
 
 /**
  * A card image. Wide cards put the motif at the right, tall ones centre it as a
- * hero; either way the lower third holds nothing but the calm gradient.
+ * hero. List cards are so low that a long caption may cover all of them, so their
+ * motif is drawn pale; taller cards keep their lower part for the caption.
  */
 export function drawCard(canvas: Canvas, options: CardOptions): void {
   const { width: w, height: h } = canvas;
-  const s = schemes[options.scheme];
   const random = rng(options.seed);
   const aspect = w / h;
   if (aspect < 1.2) {
-    drawTallCard(canvas, options, s, random);
+    drawTallCard(canvas, options, schemes[options.scheme], random);
     return;
   }
   const wide = aspect >= 3;
+  const s = wide ? hushed(schemes[options.scheme]) : schemes[options.scheme];
   const r = wide ? 0.5 * h : 0.42 * h;
   const cx = w - (wide ? 0.74 : 0.64) * h;
   const cy = wide ? 0.38 * h : 0.36 * h;
