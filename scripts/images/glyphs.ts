@@ -153,3 +153,26 @@ export function wrap(text: string, style: TextStyle, maxWidth: number): string[]
   if (line) lines.push(line);
   return lines;
 }
+
+/** One glyph of a laid-out line, for vector output: its outline at the origin and its offset. */
+export interface PlacedGlyph {
+  /** Names the outline: the same glyph in the same style has the same id. */
+  readonly id: string;
+  /** SVG path data of the outline with its baseline origin at (0, 0). */
+  readonly d: string;
+  readonly x: number;
+}
+
+/** The glyphs of a line whose baseline starts at x = 0, for drawing as SVG paths. */
+export function placedGlyphs(text: string, style: TextStyle): PlacedGlyph[] {
+  const face = font(style.weight);
+  const scale = style.size / face.unitsPerEm;
+  const out: PlacedGlyph[] = [];
+  let pen = 0;
+  for (const glyph of face.stringToGlyphs(text)) {
+    const d = glyph.getPath(0, 0, style.size).toPathData(1);
+    if (d) out.push({ id: `g${style.weight}-${style.size}-${glyph.index}`, d, x: pen });
+    pen += (glyph.advanceWidth ?? 0) * scale + (style.tracking ?? 0);
+  }
+  return out;
+}

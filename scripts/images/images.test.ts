@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
+import { diagramSvg, diagrams } from './diagrams';
 import { measure, textShapes, wrap } from './glyphs';
 import { Canvas } from './raster';
 import { MAX_BYTES, checkSize, draw, encode, render } from './render';
@@ -105,5 +106,21 @@ describe('committed images', () => {
   it('uses only asset paths the app can name', () => {
     const form = /^downloaded_assets\/([a-z]+_[0-9a-z_]+\/)?[0-9a-z_]+\.jpg$/;
     expect(Object.keys(images).filter((path) => !form.test(path))).toEqual([]);
+  });
+});
+
+describe('lesson diagrams', () => {
+  it.each(Object.entries(diagrams))('%s is the current drawing, titled with its alt text', (path, entry) => {
+    const svg = diagramSvg(entry);
+    expect(readFileSync(join(assets, path), 'utf8')).toBe(svg);
+    expect(svg).toContain(`<title>${entry.alt.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}</title>`);
+    const html = readFileSync(join(assets, dirname(path), 'index.html'), 'utf8');
+    expect(html).toContain(`src="${path.split('/').at(-1) ?? ''}"`);
+  });
+
+  it('defines each glyph once per style and places every copy by reference', () => {
+    const svg = diagramSvg({ alt: 'x', diagram: { kind: 'flow', steps: [{ label: 'aaaa' }, { label: 'aaaa' }] } });
+    expect(svg.match(/<path id=/g)).toHaveLength(3);
+    expect(svg.match(/<use /g)?.length).toBe(10);
   });
 });
