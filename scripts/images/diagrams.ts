@@ -48,14 +48,18 @@ const NUMBER: TextStyle = { weight: 900, size: 22 };
 
 const f = (n: number): string => String(Math.round(n * 10) / 10);
 
-/** Collects glyph outlines once and places them with <use>. */
+/** Collects glyph outlines once, under short ids in order of first use, and places them with <use>. */
 class Letters {
-  private readonly defs = new Map<string, string>();
+  private readonly defs = new Map<string, { readonly id: string; readonly d: string }>();
 
   line(text: string, x: number, baseline: number, style: TextStyle, fill: string): string {
     const uses = placedGlyphs(text, style).map((glyph) => {
-      this.defs.set(glyph.id, glyph.d);
-      return `<use href="#${glyph.id}" x="${f(x + glyph.x)}" y="${f(baseline)}"/>`;
+      let def = this.defs.get(glyph.id);
+      if (!def) {
+        def = { id: `g${this.defs.size.toString(36)}`, d: glyph.d };
+        this.defs.set(glyph.id, def);
+      }
+      return `<use href="#${def.id}" x="${f(x + glyph.x)}" y="${f(baseline)}"/>`;
     });
     return `<g fill="${fill}">${uses.join('')}</g>`;
   }
@@ -65,7 +69,7 @@ class Letters {
   }
 
   definitions(): string {
-    return [...this.defs].map(([id, d]) => `<path id="${id}" d="${d}"/>`).join('');
+    return [...this.defs.values()].map(({ id, d }) => `<path id="${id}" d="${d}"/>`).join('');
   }
 }
 

@@ -154,6 +154,53 @@ export function wrap(text: string, style: TextStyle, maxWidth: number): string[]
   return lines;
 }
 
+/**
+ * SVG path data in relative commands, coordinates rounded to tenths: about a third
+ * shorter than absolute ones. Deltas are taken between rounded points, so rounding
+ * never drifts along a contour.
+ */
+function relativePathData(path: opentype.Path): string {
+  const r = (n: number): number => Math.round(n * 10);
+  const num = (tenths: number): string => {
+    const text = String(tenths / 10);
+    return text.startsWith('0.') ? text.slice(1) : text.startsWith('-0.') ? `-${text.slice(2)}` : text;
+  };
+  // A minus sign separates numbers by itself.
+  const pair = (x: number, y: number): string => `${num(x)}${y < 0 ? '' : ' '}${num(y)}`;
+  const join = (...pairs: [number, number][]): string =>
+    pairs.map(([x, y], i) => `${i > 0 && x >= 0 ? ' ' : ''}${pair(x, y)}`).join('');
+  let out = '';
+  let cx = 0;
+  let cy = 0;
+  let sx = 0;
+  let sy = 0;
+  for (const c of path.commands) {
+    if (c.type === 'Z') {
+      out += 'z';
+      cx = sx;
+      cy = sy;
+      continue;
+    }
+    const x = r(c.x);
+    const y = r(c.y);
+    if (c.type === 'M') {
+      out += `${out ? 'm' : 'M'}${out ? pair(x - cx, y - cy) : pair(x, y)}`;
+      sx = x;
+      sy = y;
+    } else if (c.type === 'L') {
+      if (x === cx && y === cy) continue;
+      out += `l${pair(x - cx, y - cy)}`;
+    } else if (c.type === 'Q') {
+      out += `q${join([r(c.x1) - cx, r(c.y1) - cy], [x - cx, y - cy])}`;
+    } else {
+      out += `c${join([r(c.x1) - cx, r(c.y1) - cy], [r(c.x2) - cx, r(c.y2) - cy], [x - cx, y - cy])}`;
+    }
+    cx = x;
+    cy = y;
+  }
+  return out;
+}
+
 /** One glyph of a laid-out line, for vector output: its outline at the origin and its offset. */
 export interface PlacedGlyph {
   /** Names the outline: the same glyph in the same style has the same id. */
@@ -170,7 +217,7 @@ export function placedGlyphs(text: string, style: TextStyle): PlacedGlyph[] {
   const out: PlacedGlyph[] = [];
   let pen = 0;
   for (const glyph of face.stringToGlyphs(text)) {
-    const d = glyph.getPath(0, 0, style.size).toPathData(1);
+    const d = relativePathData(glyph.getPath(0, 0, style.size));
     if (d) out.push({ id: `g${style.weight}-${style.size}-${glyph.index}`, d, x: pen });
     pen += (glyph.advanceWidth ?? 0) * scale + (style.tracking ?? 0);
   }
