@@ -1,16 +1,14 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createSeededRandom } from '../../src/platform/random';
 import { MATERIAL_GLYPHS } from '../../src/styles/materialGlyphs';
 import { debugLog, expect, test } from './fixtures';
-import { promotionsApp } from './promotionsApp';
+import { PROMOTION_ORIGIN, PROMOTION_PAGE, promotionsApp, servePromotion, tick } from './promotionsApp';
 
 const WELCOME = '/dashboard_1675694328_ab4597e49f';
 const LESSONS = '/dashboard_1675694855_29bf047906';
 const FAQ = '/custompage_1675694937_dcfdcc89f0';
 const WHY_AI = '/custompage_1677135397_e1662fb74a';
 const VOICES = '/custompage_1675694900_a228d63abb';
-const PROMOTION_ORIGIN = 'https://promo.example.test';
-const PROMOTION_PAGE = `${PROMOTION_ORIGIN}/offer`;
 
 const BANNER = {
   type: 'banner',
@@ -46,59 +44,8 @@ const ICON = {
   activityPaths: [WHY_AI],
 };
 
-/** The promotion's page: its button closes the dialog through the "closeWebView" channel. */
-const OFFER_PAGE = `<!doctype html><html lang="en"><title>Offer</title><main><h1>The spring offer</h1>
-<button onclick="parent.postMessage({ webViewChannel: 'closeWebView', args: ['done'] }, '*')">No thanks</button></main></html>`;
-const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M5 0l1.5 3.5H10L7 6l1 4-3-2.5L2 10l1-4-3-2.5h3.5z"/></svg>';
-
-declare global {
-  interface Window {
-    /** Delivers one beat of the promotion ticker, as its worker would after a full period. */
-    promotionTick?: () => void;
-  }
-}
-
 const current = (page: Page) => page.locator('.route[data-current="true"]');
 const banner = (page: Page) => current(page).locator('.promotion-banner');
-
-/**
- * Serves `config` as the promotion answer and keeps the ticker's beats in the
- * test's hands: the worker is never started, `window.promotionTick` beats instead.
- */
-async function servePromotion(page: Page, config: () => object): Promise<Request[]> {
-  const requests: Request[] = [];
-  await page.route(promotionsApp('/gamification_banner'), (route) => {
-    requests.push(route.request());
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(config()) });
-  });
-  await page.route(`${PROMOTION_ORIGIN}/**`, (route) =>
-    route.request().url().endsWith('.svg')
-      ? route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: STAR })
-      : route.fulfill({ status: 200, contentType: 'text/html', body: OFFER_PAGE }),
-  );
-  await page.addInitScript(() => {
-    const NativeWorker = window.Worker;
-    window.Worker = class extends NativeWorker {
-      override postMessage(message: unknown, transfer?: Transferable[] | StructuredSerializeOptions): void {
-        const start = message as { sendToMainThreadPort?: unknown };
-        if (start.sendToMainThreadPort instanceof MessagePort) {
-          const port = start.sendToMainThreadPort;
-          window.promotionTick = () => port.postMessage(null);
-          return;
-        }
-        super.postMessage(message, transfer as Transferable[]);
-      }
-    };
-  });
-  return requests;
-}
-
-async function tick(page: Page, requests: Request[]) {
-  const before = requests.length;
-  await expect.poll(() => page.evaluate(() => typeof window.promotionTick)).toBe('function');
-  await page.evaluate(() => window.promotionTick?.());
-  await expect.poll(() => requests.length).toBe(before + 1);
-}
 
 async function openAt(page: Page, route: string) {
   await page.goto(promotionsApp(`/#${route}`));
