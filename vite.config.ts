@@ -1,5 +1,6 @@
-import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 
 /**
@@ -8,6 +9,7 @@ import preact from '@preact/preset-vite';
  * fixture's assets folder beside it; the bench builds its fixtures this way.
  */
 const fixtureDir = process.env.CORVENA_DEFINITION ? resolve(process.env.CORVENA_DEFINITION) : undefined;
+const generatedDir = fixtureDir ?? resolve('src/app/generated');
 
 function fixtureDefinition(dir: string): Plugin {
   return {
@@ -15,7 +17,50 @@ function fixtureDefinition(dir: string): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       if (importer === undefined || importer.startsWith(dir)) return undefined;
-      return /(^|\/)app\/generated(\/index(\.ts)?)?$/.test(source) ? resolve(dir, 'index.ts') : undefined;
+      const match = /(?:^|\/)app\/generated(?:\/(index|fonts\.css))?(?:\.ts)?$/.exec(source);
+      if (!match) return undefined;
+      return resolve(dir, match[1] === 'fonts.css' ? 'fonts.css' : 'index.ts');
+    },
+  };
+}
+
+interface FirstScreen {
+  readonly images: readonly string[];
+  readonly fonts: readonly string[];
+}
+
+/**
+ * Writes preload links for what the first screen draws (the generator lists
+ * it), so its images and fonts are requested with the page instead of when
+ * the app first renders them, and for the start-up chunks loaded on the side.
+ */
+function firstScreenPreloads(dir: string): Plugin {
+  return {
+    name: 'corvena-first-screen-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const screen = JSON.parse(readFileSync(resolve(dir, 'first-screen.json'), 'utf8')) as FirstScreen;
+        const tags: HtmlTagDescriptor[] = screen.images.map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `/${path.replace(/^\/+/, '')}` },
+          injectTo: 'head-prepend',
+        }));
+        const files = Object.values(context.bundle ?? {});
+        const assets = files.filter((file) => file.type === 'asset');
+        // The crash-report SDK is a chunk of its own that start-up awaits: fetch it beside the entry, not after it.
+        for (const file of files) {
+          if (file.type !== 'chunk' || !file.isDynamicEntry || !file.moduleIds.some((id) => id.endsWith('/src/platform/sentrySdk.ts'))) continue;
+          for (const name of [file.fileName, ...file.imports]) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' });
+          }
+        }
+        for (const font of screen.fonts) {
+          const asset = assets.find((file) => file.names.includes(basename(font)));
+          if (asset) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${asset.fileName}` }, injectTo: 'head-prepend' });
+        }
+        return tags;
+      },
     },
   };
 }
@@ -24,8 +69,14 @@ function fixtureDefinition(dir: string): Plugin {
 export default defineConfig({
   base: '/',
   publicDir: fixtureDir ? resolve(fixtureDir, '..', 'assets') : 'assets',
-  plugins: [preact(), ...(fixtureDir ? [fixtureDefinition(fixtureDir)] : [])],
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  plugins: [preact(), firstScreenPreloads(generatedDir), ...(fixtureDir ? [fixtureDefinition(fixtureDir)] : [])],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    // Fonts stay files, fetched when text needs them; inlined they would weigh on every first load.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -1,5 +1,6 @@
 /** Turns a checked definition source into the modules of the generated definition. */
 import type { MergedActivity } from './check';
+import { emitFirstLoad } from './emitFirstLoad';
 import { call, code, colourLiteral, ConstantPool, literal, stringLiteral, type Code, type Literal } from './code';
 import type {
   DefinitionSource,
@@ -394,5 +395,6 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     'activities.ts': activitiesTs,
     'entries.ts': entriesTs,
     'index.ts': indexTs,
+    ...emitFirstLoad(source, activities),
   };
 }

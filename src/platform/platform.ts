@@ -56,7 +56,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     tracking: createBrowserTrackingAuthorization(device),
     flurry: createBrowserFlurry(debugLog),
     firebase: createBrowserFirebase(options.firebaseWeb, debugLog),
-    crash: createSentryCrashReporter({ debugLog, log }),
+    crash: createSentryCrashReporter({ sdk: import('./sentrySdk'), debugLog, log }),
     admob: createSandboxAdMob(debugLog),
     applovin: createSandboxAppLovin(debugLog),
     log,

@@ -1,8 +1,11 @@
-import { LessonPage } from '../../content/LessonPage';
-import { AboutPage } from '../../content/about/AboutPage';
 import { YouTubePlaceholder } from './ContentPlaceholders';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import type { ScreenBuilders } from './screenBuilders';
+import { screenFromChunk } from './screenFromChunk';
+
+// The web view engine comes with these two: neither is on the first screen.
+const LessonPage = screenFromChunk(() => import('../../content/LessonPage').then((module) => module.LessonPage));
+const AboutPage = screenFromChunk(() => import('../../content/about/AboutPage').then((module) => module.AboutPage));
 
 /** The screen of each activity kind. Each kind's own code replaces its placeholder here. */
 export const screenBuilders: ScreenBuilders = {
