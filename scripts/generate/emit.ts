@@ -325,6 +325,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     '\n';
 
   // index.ts
+  // Looking an entry up by route builds that entry alone; only unique routes can be indexed so.
+  const indexed = new Set(activities.map((a) => a.route)).size === activities.length;
   const drawerPalette = theme.palettes[app.drawer.palette] as SourcePalette;
   const dividers = new ConstantPool('divider', 'DrawerDivider');
   const drawerEntries = app.drawer.entries.map((item) =>
@@ -357,6 +359,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     crashReport: { userId: config.crashReport.userId, dsn: config.crashReport.dsn },
     firebaseWeb: config.firebaseWeb && { ...config.firebaseWeb },
     catalogue: code('catalogue'),
+    entryByRoute: indexed ? code('(route) => entryByRoute.value.get(route)?.value') : undefined,
+    hasSearchKeywords: activities.some((a) => a.searchKeywords.length > 0),
     theme: code('appTheme'),
     bannerUnits: code('bannerUnits'),
     interstitialUnits: code('interstitialUnits'),
@@ -365,6 +369,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     statistics: code('statistics'),
   };
   const catalogueList = activities.map((a) => code(`entries.entry_${ident(a.route)}.value`));
+  const routeIndex = activities.map((a) => `  [${stringLiteral(a.route)}, entries.entry_${ident(a.route)}],\n`).join('');
   const indexTs =
     HEADER +
     imports(
@@ -373,6 +378,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       true,
     ) +
     imports(['GeneratedDefinition'], paths.buildDefinition, true) +
+    imports(indexed ? ['Lazy'] : [], paths.lazy, true) +
     imports(['lazy'], paths.lazy) +
     imports(Object.keys(theme.typeScales[app.drawer.typeScale] ?? {}).length ? ['font'] : [], paths.support) +
     "import * as activities from './activities';\n" +
@@ -382,6 +388,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     "export { appPalette, appTheme };\n\n" +
     (dividers.size ? dividers.text + '\n\n' : '') +
     `export const catalogue = lazy((): readonly ActivityEntry[] => ${literal(catalogueList)});\n\n` +
+    (indexed ? `const entryByRoute = lazy((): ReadonlyMap<string, Lazy<ActivityEntry>> => new Map([\n${routeIndex}]));\n\n` : '') +
     `export const drawer = lazy((): DrawerDefinition => (${literal(drawerValue)}));\n\n` +
     `export const bannerUnits = lazy((): readonly BannerAdUnit[] => ${literal(units(config.adUnits.banner))});\n\n` +
     `export const interstitialUnits = lazy((): readonly InterstitialAdUnit[] => ${literal(units(config.adUnits.interstitial))});\n\n` +

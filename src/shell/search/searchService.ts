@@ -37,7 +37,8 @@ export function keywordIndex(definition: AppDefinition): Map<string, ActivityDef
 
 /** Whether anything in the catalogue can be found at all. */
 export function catalogueHasKeywords(definition: AppDefinition): boolean {
-  return definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
+  // The generator knows it; asking the catalogue itself would build every entry.
+  return definition.hasSearchKeywords ?? definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
 }
 
 interface Matcher {
