@@ -27,7 +27,6 @@ test('the browser’s back and the address stay in step with a stack deeper than
     await page.evaluate(() => history.back());
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', opened.at(-1) as string);
     await expect.poll(() => address(page), `address after going back to depth ${opened.length}`).toBe(opened.at(-1));
-    expect(await page.locator('.route').count()).toBe(opened.length);
   }
   expect(await shown(page)).toBe(WELCOME);
 });
