@@ -5,6 +5,7 @@ import { tagActivity } from '../reporting/crashReporting';
 import { createDebugLog } from './debugLog';
 import { debugPrint, setDebugPrintHook } from './debugPrint';
 import { createSentryCrashReporter } from './sentryCrashReporter';
+import * as sdk from './sentrySdk';
 import { ManualClock } from './testing/manualClock';
 import { RecordingLog } from './testing/testPlatform';
 
@@ -32,7 +33,7 @@ const recordingTransport: Sentry.BrowserOptions['transport'] = (options) =>
 
 describe('Sentry crash reporter', () => {
   const reporter = createSentryCrashReporter({
-    sdk: Promise.resolve(Sentry),
+    sdk: Promise.resolve(sdk),
     debugLog: createDebugLog(false, new ManualClock()),
     log: new RecordingLog(),
     transport: recordingTransport,
@@ -120,7 +121,7 @@ describe('Sentry crash reporter', () => {
 
 describe('Sentry crash reporter that cannot start', () => {
   it.each([
-    ['without a DSN', '', () => Promise.resolve(Sentry), 'Crash reporting is off: the definition has no DSN'],
+    ['without a DSN', '', () => Promise.resolve(sdk), 'Crash reporting is off: the definition has no DSN'],
     [
       'when the SDK chunk fails to load',
       'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',

@@ -22,12 +22,13 @@ export interface SentryCrashReporterDeps {
 
 /*
  * The app's own guarded zone reports uncaught errors and rejections, so the
- * SDK's global handlers and its wrapping of browser callbacks are left out:
- * with them every uncaught error would be reported twice. Session tracking is
- * left out too: the app reports errors only, and a session ping at every start
- * would fail noisily on a phone that is offline.
+ * SDK's global handlers and its wrapping of browser callbacks are left out
+ * (sentrySdk.ts lists the integrations kept): with them every uncaught error
+ * would be reported twice. Session tracking is left out too: the app reports
+ * errors only, and a session ping at every start would fail noisily on a
+ * phone that is offline. So are the console capture and the conversation id,
+ * which serve Sentry's logs and AI monitoring, not crash reports.
  */
-const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
 export function createSentryCrashReporter(deps: SentryCrashReporterDeps): CrashReporter {
   /** The SDK once `init` has started it; until then reports stay in the debug log only. */
@@ -43,13 +44,12 @@ export function createSentryCrashReporter(deps: SentryCrashReporterDeps): CrashR
       return undefined;
     }
     const { beforeSend } = options;
-    sdk.init({
+    sdk.startClient({
       dsn,
       ...(options.release !== undefined ? { release: options.release } : {}),
       ...(options.sampleRate !== undefined ? { sampleRate: options.sampleRate } : {}),
       ...(beforeSend ? { beforeSend: (event, hint) => beforeSend(event as unknown as CrashEvent, hint.data) as unknown as SentryBrowser.ErrorEvent | null } : {}),
       ...(deps.transport ? { transport: deps.transport } : {}),
-      integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
     });
     const inner = getDebugPrintHook();
     setDebugPrintHook((message) => {
