@@ -104,8 +104,12 @@ async function openApp(page: Page, base: string, route?: string): Promise<number
   return dashboardShown(page, route);
 }
 
+/** The JS heap once the page has settled: start-up's and route animations' last steps done, garbage collected. */
 async function heapBytes(context: BrowserContext, page: Page): Promise<number> {
+  await page.waitForTimeout(600);
   const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   await session.detach();
