@@ -328,6 +328,9 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
   ];
 }
 
+/** Longer than the longest route animation. */
+const SETTLE_MS = 500;
+
 // Card tap → next dashboard, against swapping two static boxes.
 export async function navigation(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
@@ -339,6 +342,8 @@ export async function navigation(bench: BenchContext): Promise<Row[]> {
         await openApp(page, base, bench.app.startRoute);
         const times: number[] = [];
         for (let tap = 0; tap < taps; tap++) {
+          // Each tap lands on a settled screen, as a user's does: no route still animating in or out.
+          await page.waitForTimeout(SETTLE_MS);
           times.push(await tapAndTime(page, bench.app.nextDashboard.card, 'dashboard', bench.app.nextDashboard.route));
           await page.goBack({ waitUntil: 'commit' });
           await dashboardShown(page, bench.app.startRoute);
@@ -350,6 +355,7 @@ export async function navigation(bench: BenchContext): Promise<Row[]> {
         const times: number[] = [];
         for (let tap = 0; tap < taps; tap++) {
           await page.goto(`${base}/__bench/toggle.html`);
+          await page.waitForTimeout(SETTLE_MS);
           times.push(
             await page.evaluate(() => {
               const started = performance.now();

@@ -206,6 +206,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   const activityLines = activities.map((a) => {
     const name = ident(a.route);
     const themeRef = a.theme === undefined ? undefined : code(`themes.theme_${name}.value`);
+    const themeLazy = a.theme === undefined ? undefined : code(`themes.theme_${name}`);
     if (a.kind === 'dashboard') {
       const args: Literal[] = [
         a.title,
@@ -238,7 +239,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       navigationStyle: a.navigationStyle,
       showTitle: a.showTitle,
       actions: code('noActions'),
-      theme: themeRef,
+      theme: themeLazy,
       background: a.background,
       showBanner: a.showBanner ?? false,
       interstitialEnabled: a.interstitialEnabled,
@@ -256,7 +257,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       fields.contactEmail = config.about.contactEmail;
       fields.subPageActions = code('noActions');
     }
-    return `export const ${name} = lazy((): ${recordType} => (${literal(fields)}));`;
+    // Data for one shared builder: a catalogue of thousands compiles no function per activity.
+    return `export const ${name} = lazyFrom(activityRecord<${recordType}>, ${literal(fields)});`;
   });
   const hasDashboards = activities.some((a) => a.kind === 'dashboard');
   const hasOthers = activities.some((a) => a.kind !== 'dashboard');
@@ -264,8 +266,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   const activitiesTs =
     HEADER +
     imports([...activityTypes, ...(hasOthers ? ['AppBarAction'] : []), ...(icons.size ? ['IconSpec'] : [])], paths.definition, true) +
-    imports(['lazy'], paths.lazy) +
-    imports(hasDashboards ? ['fillDashboard'] : [], paths.support) +
+    imports([...(hasDashboards ? ['lazy'] : []), ...(hasOthers ? ['lazyFrom'] : [])], paths.lazy) +
+    imports([...(hasDashboards ? ['fillDashboard'] : []), ...(hasOthers ? ['activityRecord'] : [])], paths.support) +
     (perActivityThemes.length ? "import * as themes from './themes';\n" : '') +
     '\n' +
     (hasOthers ? 'const noActions: readonly AppBarAction[] = [];\n' : '') +
@@ -277,46 +279,47 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   // entries.ts
   const placements = new ConstantPool('placement', 'GridPlacement');
   const place = (p: SourcePlacement): Code => placements.use({ columns: p.columns, rows: p.rows, fixedHeight: p.fixedHeight });
-  const helpers = new Set<string>(['entry']);
-  const elementCall = (owner: MergedActivity, element: SourceElement, indent: string): string => {
-    helpers.add(element.kind === 'sectionHeader' ? 'header' : element.kind === 'itemCard' ? 'card' : element.kind === 'carouselGroup' ? 'carousel' : 'nativeAdCard');
+  const elementData = (owner: MergedActivity, element: SourceElement, indent: string): string => {
     switch (element.kind) {
       case 'sectionHeader':
-        return call('header', [code(`styles.headerStyle_${element.style}`), element.title, element.subtitle, place(element.placement)], indent);
+        return literal(['header', code(`styles.headerStyle_${element.style}`), element.title, element.subtitle, place(element.placement)], indent);
       case 'itemCard':
-        return call('card', [code('activity'), code(`styles.cardStyle_${element.style}`), element.title, element.subtitle, place(element.placement), element.background], indent);
+        return literal(['card', code(`styles.cardStyle_${element.style}`), element.title, element.subtitle, place(element.placement), element.background], indent);
       case 'carouselGroup':
-        return call('carousel', [
-          element.items.map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
-          place(element.placement),
-          element.columns,
-          element.firstRowCount,
-          element.secondRowCount,
-          element.itemAspect,
-        ], indent);
+        return literal(
+          [
+            'carousel',
+            element.items.map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
+            place(element.placement),
+            element.columns,
+            element.firstRowCount,
+            element.secondRowCount,
+            element.itemAspect,
+          ],
+          indent,
+        );
       case 'nativeAdCard':
-        return call('nativeAdCard', [owner.route, code(`styles.nativeAdStyle_${element.style}`), place(element.placement), element.background], indent);
+        return literal(['nativeAdCard', owner.route, code(`styles.nativeAdStyle_${element.style}`), place(element.placement), element.background], indent);
     }
   };
+  // Entries too are data for one shared builder, which makes each element when the entry is first read.
   const entryLines = activities.map((a, i) => {
     const name = ident(a.route);
     const elements = Object.entries(entries[i]?.elements ?? {});
-    if (elements.length === 0) return `export const entry_${name} = lazy((): ActivityEntry => entry(activities.${name}.value, []));`;
+    if (elements.length === 0) return `export const entry_${name} = lazyFrom(entryFrom, [activities.${name}, []]);`;
     const items = elements.map(([key, element]) => {
-      const single = `[${stringLiteral(key)}, ${elementCall(a, element, '    ')}]`;
+      const single = `[${stringLiteral(key)}, ${elementData(a, element, '    ')}]`;
       if (!single.includes('\n') && single.length + 4 <= 120) return `    ${single},`;
-      return `    [\n      ${stringLiteral(key)},\n      ${elementCall(a, element, '      ')},\n    ],`;
+      return `    [\n      ${stringLiteral(key)},\n      ${elementData(a, element, '      ')},\n    ],`;
     });
-    const usesActivity = elements.some(([, element]) => element.kind === 'itemCard');
-    const head = usesActivity ? `  const activity = activities.${name}.value;\n  return entry(activity, [\n` : `  return entry(activities.${name}.value, [\n`;
-    return `export const entry_${name} = lazy((): ActivityEntry => {\n${head}${items.join('\n')}\n  ]);\n});`;
+    return `export const entry_${name} = lazyFrom(entryFrom, [\n  activities.${name},\n  [\n${items.join('\n')}\n  ],\n]);`;
   });
   const usesStyles = styleLines.length > 0;
   const entriesTs =
     HEADER +
-    imports(['ActivityEntry', ...(placements.size ? ['GridPlacement'] : [])], paths.definition, true) +
-    imports(['lazy'], paths.lazy) +
-    imports([...helpers], paths.support) +
+    imports(placements.size ? ['GridPlacement'] : [], paths.definition, true) +
+    imports(['lazyFrom'], paths.lazy) +
+    imports(['entryFrom'], paths.support) +
     "import * as activities from './activities';\n" +
     (usesStyles ? "import * as styles from './styles';\n" : '') +
     '\n' +

@@ -4,6 +4,7 @@ export interface Lazy<T> {
   readonly built: boolean;
 }
 
+/** Builds the value the first time it is read. */
 export function lazy<T>(build: () => T): Lazy<T> {
   let state: { done: false } | { done: true; value: T } = { done: false };
   return {
@@ -15,4 +16,13 @@ export function lazy<T>(build: () => T): Lazy<T> {
       return state.done;
     },
   };
+}
+
+/**
+ * A value built on first use by a builder that many values share, from data
+ * given now. A large catalogue then compiles one builder, not one closure per
+ * value: each function the engine meets for the first time costs a parse.
+ */
+export function lazyFrom<A, T>(build: (data: A) => T, data: A): Lazy<T> {
+  return lazy(() => build(data));
 }

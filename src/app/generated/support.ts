@@ -4,6 +4,7 @@
  * expression while the fixed fields of each record live in one place.
  */
 import { TYPE_SCALE_SLOTS } from '../definition';
+import type { Lazy } from '../lazy';
 import type {
   ActivityDefinition,
   AppBarStyle,
@@ -157,6 +158,44 @@ export function nativeAdCard(
 
 export function entry(activity: ActivityDefinition, elements: readonly (readonly [string, DashboardElement])[]): ActivityEntry {
   return Object.freeze({ activity, elements: new Map(elements) });
+}
+
+/** An activity record's literal fields, with its theme still a lazy value of its own. */
+export type ActivityFields<T extends ActivityDefinition> = Omit<T, 'theme'> & { readonly theme?: Lazy<ThemeSpec> };
+
+/** Builds an activity record from its literal fields; its theme is built with it. */
+export function activityRecord<T extends ActivityDefinition>(fields: ActivityFields<T>): T {
+  const { theme, ...rest } = fields;
+  return (theme === undefined ? rest : { ...rest, theme: theme.value }) as unknown as T;
+}
+
+/** One element of an entry as data: its builder's name and the arguments after the target activity. */
+export type ElementSource =
+  | readonly ['header', HeaderStyle, string, string | undefined, GridPlacement]
+  | readonly ['card', CardStyle, string, string | undefined, GridPlacement, BackgroundImage | undefined]
+  | readonly ['carousel', readonly ElementRef[], GridPlacement, number, number, number, number]
+  | readonly ['nativeAdCard', string, NativeAdStyle, GridPlacement, BackgroundImage | undefined];
+
+function element(target: ActivityDefinition, source: ElementSource): DashboardElement {
+  switch (source[0]) {
+    case 'header':
+      return header(source[1], source[2], source[3], source[4]);
+    case 'card':
+      return card(target, source[1], source[2], source[3], source[4], source[5]);
+    case 'carousel':
+      return carousel(source[1], source[2], source[3], source[4], source[5], source[6]);
+    case 'nativeAdCard':
+      return nativeAdCard(source[1], source[2], source[3], source[4]);
+  }
+}
+
+/** Builds a catalogue entry from its activity and its elements as data. */
+export function entryFrom([activity, elements]: readonly [Lazy<ActivityDefinition>, readonly (readonly [string, ElementSource])[]]): ActivityEntry {
+  const target = activity.value;
+  return entry(
+    target,
+    elements.map(([key, source]) => [key, element(target, source)] as const),
+  );
 }
 
 /** A dashboard record before the fill routine has run. */
