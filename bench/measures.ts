@@ -105,8 +105,8 @@ async function openApp(page: Page, base: string, route?: string): Promise<number
 }
 
 /** The JS heap once the page has settled: start-up's and route animations' last steps done, garbage collected. */
-async function heapBytes(context: BrowserContext, page: Page): Promise<number> {
-  await page.waitForTimeout(600);
+async function heapBytes(context: BrowserContext, page: Page, settleMs = 300): Promise<number> {
+  await page.waitForTimeout(settleMs);
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(200);
@@ -217,7 +217,7 @@ interface ColdFigures {
   readonly withinThree: number;
 }
 
-async function coldFixture(bench: BenchContext, name: VariantName): Promise<ColdFigures> {
+async function coldFixture(bench: BenchContext, name: VariantName, withHeap = false): Promise<ColdFigures> {
   return withPage(bench, async (page, context) => {
     const time = await openApp(page, origin(bench, name), bench.fixture.startRoute);
     const cells = await page.evaluate(() => {
@@ -227,14 +227,14 @@ async function coldFixture(bench: BenchContext, name: VariantName): Promise<Cold
       return { mounted: all.length, withinThree: all.filter((cell) => cell.getBoundingClientRect().top - top < 3 * innerHeight).length };
     });
     const task = await longestTask(page);
-    const heap = await heapBytes(context, page);
+    const heap = withHeap ? await heapBytes(context, page) : Number.NaN;
     return { time, heap, task, ...cells };
   });
 }
 
 // Cold start of a 10-element dashboard: large catalogue against the 60-activity one.
 export async function largeCatalogue(bench: BenchContext): Promise<Row[]> {
-  const { values, references } = await interleaved(bench.runs, () => coldFixture(bench, 'catalogue'), () => coldFixture(bench, 'small'));
+  const { values, references } = await interleaved(bench.runs, () => coldFixture(bench, 'catalogue', true), () => coldFixture(bench, 'small', true));
   const time = median(values.map((v) => v.time));
   const reference = median(references.map((v) => v.time));
   const r = ratio(time, reference);
@@ -260,6 +260,7 @@ async function openInApp(bench: BenchContext, name: VariantName): Promise<number
 
 // The 10,000-element dashboard against the 10-element one of the same catalogue: cold, opened in the app, scrolled.
 export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
+  const size = bench.small ? '10-element (--small)' : '10,000-element';
   const cold = await interleaved(bench.runs, () => coldFixture(bench, 'elements'), () => coldFixture(bench, 'catalogue'));
   const time = median(cold.values.map((v) => v.time));
   const reference = median(cold.references.map((v) => v.time));
@@ -291,7 +292,7 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
   const slow = median(scroll.values.map((intervals) => intervals.filter((interval) => interval > 20).length));
   return [
     {
-      measure: `Cold start on a ${bench.small ? '10-element (--small)' : '10,000-element'} dashboard`,
+      measure: `Cold start on a ${size} dashboard`,
       value: `${ms(time)}, longest task ${ms(median(cold.values.map((v) => v.task)))}`,
       reference: `10-element dashboard: ${ms(reference)}`,
       ratio: coldRatio,
@@ -300,7 +301,7 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
       data: cold,
     },
     {
-      measure: 'Cells mounted at first paint, 10,000-element dashboard',
+      measure: `Cells mounted at first paint, ${size} dashboard`,
       value: String(mounted),
       reference: `cells within three viewports: ${withinThree}`,
       goal: '≤ three viewports',
@@ -308,7 +309,7 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
       data: { mounted, withinThree },
     },
     {
-      measure: 'Opening a 10,000-element dashboard inside the app',
+      measure: `Opening a ${size} dashboard inside the app`,
       value: ms(median(open.values)),
       reference: `10-element dashboard: ${ms(median(open.references))}`,
       ratio: openRatio,
@@ -317,7 +318,7 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
       data: open,
     },
     {
-      measure: 'Longest frame of a smooth scroll, 10,000-element dashboard',
+      measure: `Longest frame of a smooth scroll, ${size} dashboard`,
       value: `${ms(longest)} (${slow} of 120 frames over 20 ms)`,
       reference: `static list: ${ms(longestStatic)}`,
       ratio: ratio(longest, longestStatic),
@@ -334,7 +335,7 @@ const SETTLE_MS = 500;
 // Card tap → next dashboard, against swapping two static boxes.
 export async function navigation(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
-  const taps = Math.max(5, bench.runs);
+  const taps = bench.runs;
   const { values, references } = await interleaved(
     1,
     () =>
@@ -520,7 +521,7 @@ export async function heap(bench: BenchContext): Promise<Row[]> {
           }, route);
         }
         const depth = await page.evaluate(() => document.querySelectorAll('.route').length);
-        const pushed = await heapBytes(context, page);
+        const pushed = await heapBytes(context, page, SETTLE_MS);
         for (let pop = 0; pop < PUSHES; pop++) {
           await page.evaluate(() => {
             const bench = window.__bench;
@@ -532,7 +533,7 @@ export async function heap(bench: BenchContext): Promise<Row[]> {
           });
         }
         await dashboardShown(page, bench.app.startRoute);
-        const popped = await heapBytes(context, page);
+        const popped = await heapBytes(context, page, SETTLE_MS);
         bench.log(`heap run ${run + 1}: ${depth} routes mounted after ${PUSHES} pushes`);
         return { first, pushed, popped };
       }),
