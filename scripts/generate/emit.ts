@@ -116,13 +116,14 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
           navigationBarIcons: bars.navigationBarIcons,
         }
       : undefined;
+    // One shared value per recipe: its themes are equal and immutable, and a catalogue of thousands builds each recipe once.
     themeLines.push(
-      `/** Theme recipe ${stringLiteral(name)}. */\nfunction recipe_${name}(): ThemeSpec {\n  return ${call('activityTheme', [code('appTheme.value'), code('appPalette.value'), barLiteral], '  ')};\n}`,
+      `/** Theme recipe ${stringLiteral(name)}. */\nconst recipe_${name} = lazy((): ThemeSpec => ${call('activityTheme', [code('appTheme.value'), code('appPalette.value'), barLiteral], '  ')});`,
     );
   }
   const perActivityThemes = activities
     .filter((a) => a.theme !== undefined)
-    .map((a) => `export const theme_${ident(a.route)} = lazy(recipe_${a.theme});`);
+    .map((a) => `export const theme_${ident(a.route)} = recipe_${a.theme};`);
   const themesTs =
     HEADER +
     imports(['Palette', 'ThemeSpec'], paths.definition, true) +

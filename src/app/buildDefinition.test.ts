@@ -29,4 +29,12 @@ describe('the generated definition, built', () => {
     expect(builtEntries()).toHaveLength(60);
     expect(findEntry(definition, definition.startRoute)).toBe(definition.activities.find((entry) => entry.activity.route === definition.startRoute));
   });
+
+  it('gives the activities of one theme recipe one shared theme, built once', () => {
+    const definition = buildAppDefinition(generatedDefinition);
+    const lessons = definition.activities.map((entry) => entry.activity).filter((activity) => activity.kind === 'customPage');
+    expect(lessons.length).toBeGreaterThan(1);
+    expect(new Set(lessons.map((lesson) => lesson.theme)).size).toBe(1);
+    expect(lessons[0]?.theme).not.toBe(definition.theme);
+  });
 });
