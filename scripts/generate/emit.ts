@@ -1,7 +1,7 @@
 /** Turns a checked definition source into the modules of the generated definition. */
 import type { MergedActivity } from './check';
 import { emitFirstLoad } from './emitFirstLoad';
-import { call, code, colourLiteral, ConstantPool, literal, stringLiteral, type Code, type Literal } from './code';
+import { call, Code, code, colourLiteral, ConstantPool, literal, stringLiteral, type Literal } from './code';
 import type {
   DefinitionSource,
   SourceElement,
@@ -78,6 +78,17 @@ function imports(names: readonly string[], from: string, typeOnly = false): stri
 
 interface Emitted {
   readonly [file: string]: string;
+}
+
+/** An emitted record as JSON: pooled constants and other code become `{"$": name}` references. */
+function jsonText(fields: Record<string, Literal>): string {
+  const plain = (value: Literal): unknown => {
+    if (value instanceof Code) return { $: value.text };
+    if (Array.isArray(value)) return (value as readonly Literal[]).map(plain);
+    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined).map(([k, v]) => [k, plain(v)]));
+    return value;
+  };
+  return JSON.stringify(plain(fields));
 }
 
 export function emitDefinition(source: DefinitionSource, activities: readonly MergedActivity[], paths: ImportPaths): Emitted {
@@ -240,7 +251,6 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       navigationStyle: a.navigationStyle,
       showTitle: a.showTitle,
       actions: code('noActions'),
-      theme: themeLazy,
       background: a.background,
       showBanner: a.showBanner ?? false,
       interstitialEnabled: a.interstitialEnabled,
@@ -258,8 +268,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       fields.contactEmail = config.about.contactEmail;
       fields.subPageActions = code('noActions');
     }
-    // Data for one shared builder: a catalogue of thousands compiles no function per activity.
-    return `export const ${name} = lazyFrom(activityRecord<${recordType}>, ${literal(fields)});`;
+    // JSON text for one shared builder: a catalogue of thousands compiles no function and allocates no record per activity.
+    return `export const ${name} = activityFrom<${recordType}>(${themeLazy ? themeLazy.text : 'undefined'}, shared, ${stringLiteral(jsonText(fields))});`;
   });
   const hasDashboards = activities.some((a) => a.kind === 'dashboard');
   const hasOthers = activities.some((a) => a.kind !== 'dashboard');
@@ -267,12 +277,13 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   const activitiesTs =
     HEADER +
     imports([...activityTypes, ...(hasOthers ? ['AppBarAction'] : []), ...(icons.size ? ['IconSpec'] : [])], paths.definition, true) +
-    imports([...(hasDashboards ? ['lazy'] : []), ...(hasOthers ? ['lazyFrom'] : [])], paths.lazy) +
-    imports([...(hasDashboards ? ['fillDashboard'] : []), ...(hasOthers ? ['activityRecord'] : [])], paths.support) +
+    imports(hasDashboards ? ['lazy'] : [], paths.lazy) +
+    imports([...(hasDashboards ? ['fillDashboard'] : []), ...(hasOthers ? ['activityFrom'] : [])], paths.support) +
     (perActivityThemes.length ? "import * as themes from './themes';\n" : '') +
     '\n' +
     (hasOthers ? 'const noActions: readonly AppBarAction[] = [];\n' : '') +
     pools.map((pool) => pool.text + '\n').join('') +
+    (hasOthers ? `const shared: Readonly<Record<string, unknown>> = { ${[...pools.flatMap((pool) => pool.names), 'noActions'].join(', ')} };\n` : '') +
     '\n' +
     activityLines.join('\n\n') +
     '\n';
@@ -280,52 +291,45 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   // entries.ts
   const placements = new ConstantPool('placement', 'GridPlacement');
   const place = (p: SourcePlacement): Code => placements.use({ columns: p.columns, rows: p.rows, fixedHeight: p.fixedHeight });
-  const elementData = (owner: MergedActivity, element: SourceElement, indent: string): string => {
+  const placementIndex = (p: SourcePlacement): number => Number(place(p).text.slice('placement'.length));
+  const elementJson = (owner: MergedActivity, element: SourceElement): unknown[] => {
     switch (element.kind) {
       case 'sectionHeader':
-        return literal(['header', code(`styles.headerStyle_${element.style}`), element.title, element.subtitle, place(element.placement)], indent);
+        return ['header', `headerStyle_${element.style}`, element.title, element.subtitle ?? null, placementIndex(element.placement)];
       case 'itemCard':
-        return literal(['card', code(`styles.cardStyle_${element.style}`), element.title, element.subtitle, place(element.placement), element.background], indent);
+        return ['card', `cardStyle_${element.style}`, element.title, element.subtitle ?? null, placementIndex(element.placement), element.background ?? null];
       case 'carouselGroup':
-        return literal(
-          [
-            'carousel',
-            element.items.map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
-            place(element.placement),
-            element.columns,
-            element.firstRowCount,
-            element.secondRowCount,
-            element.itemAspect,
-          ],
-          indent,
-        );
+        return [
+          'carousel',
+          element.items.map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
+          placementIndex(element.placement),
+          element.columns,
+          element.firstRowCount,
+          element.secondRowCount,
+          element.itemAspect,
+        ];
       case 'nativeAdCard':
-        return literal(['nativeAdCard', owner.route, code(`styles.nativeAdStyle_${element.style}`), place(element.placement), element.background], indent);
+        return ['nativeAdCard', owner.route, `nativeAdStyle_${element.style}`, placementIndex(element.placement), element.background ?? null];
     }
   };
-  // Entries too are data for one shared builder, which makes each element when the entry is first read.
+  // Entries too are JSON text for one shared builder, which makes each element when the entry is first read.
   const entryLines = activities.map((a, i) => {
     const name = ident(a.route);
-    const elements = Object.entries(entries[i]?.elements ?? {});
-    if (elements.length === 0) return `export const entry_${name} = lazyFrom(entryFrom, [activities.${name}, []]);`;
-    const items = elements.map(([key, element]) => {
-      const single = `[${stringLiteral(key)}, ${elementData(a, element, '    ')}]`;
-      if (!single.includes('\n') && single.length + 4 <= 120) return `    ${single},`;
-      return `    [\n      ${stringLiteral(key)},\n      ${elementData(a, element, '      ')},\n    ],`;
-    });
-    return `export const entry_${name} = lazyFrom(entryFrom, [\n  activities.${name},\n  [\n${items.join('\n')}\n  ],\n]);`;
+    const elements = Object.entries(entries[i]?.elements ?? {}).map(([key, element]) => [key, elementJson(a, element)]);
+    return `export const entry_${name} = entryFrom(activities.${name}, tables, ${stringLiteral(JSON.stringify(elements))});`;
   });
   const usesStyles = styleLines.length > 0;
   const entriesTs =
     HEADER +
     imports(placements.size ? ['GridPlacement'] : [], paths.definition, true) +
-    imports(['lazyFrom'], paths.lazy) +
+    imports(['EntryTables'], paths.support, true) +
     imports(['entryFrom'], paths.support) +
     "import * as activities from './activities';\n" +
     (usesStyles ? "import * as styles from './styles';\n" : '') +
     '\n' +
     (placements.size ? placements.text + '\n\n' : '') +
-    entryLines.join('\n\n') +
+    `const tables: EntryTables = { ${usesStyles ? 'styles' : 'styles: {}'}, placements: [${placements.names.join(', ')}] };\n\n` +
+    entryLines.join('\n') +
     '\n';
 
   // index.ts

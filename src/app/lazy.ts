@@ -18,11 +18,3 @@ export function lazy<T>(build: () => T): Lazy<T> {
   };
 }
 
-/**
- * A value built on first use by a builder that many values share, from data
- * given now. A large catalogue then compiles one builder, not one closure per
- * value: each function the engine meets for the first time costs a parse.
- */
-export function lazyFrom<A, T>(build: (data: A) => T, data: A): Lazy<T> {
-  return lazy(() => build(data));
-}

@@ -4,7 +4,7 @@
  * expression while the fixed fields of each record live in one place.
  */
 import { TYPE_SCALE_SLOTS } from '../definition';
-import type { Lazy } from '../lazy';
+import { lazy, type Lazy } from '../lazy';
 import type {
   ActivityDefinition,
   AppBarStyle,
@@ -160,42 +160,65 @@ export function entry(activity: ActivityDefinition, elements: readonly (readonly
   return Object.freeze({ activity, elements: new Map(elements) });
 }
 
-/** An activity record's literal fields, with its theme still a lazy value of its own. */
-export type ActivityFields<T extends ActivityDefinition> = Omit<T, 'theme'> & { readonly theme?: Lazy<ThemeSpec> };
-
-/** Builds an activity record from its literal fields; its theme is built with it. */
-export function activityRecord<T extends ActivityDefinition>(fields: ActivityFields<T>): T {
-  const { theme, ...rest } = fields;
-  return (theme === undefined ? rest : { ...rest, theme: theme.value }) as unknown as T;
+/** A reference inside emitted JSON to a shared value of the emitting module. */
+interface SharedRef {
+  readonly $: string;
 }
 
-/** One element of an entry as data: its builder's name and the arguments after the target activity. */
-export type ElementSource =
-  | readonly ['header', HeaderStyle, string, string | undefined, GridPlacement]
-  | readonly ['card', CardStyle, string, string | undefined, GridPlacement, BackgroundImage | undefined]
-  | readonly ['carousel', readonly ElementRef[], GridPlacement, number, number, number, number]
-  | readonly ['nativeAdCard', string, NativeAdStyle, GridPlacement, BackgroundImage | undefined];
+const isSharedRef = (value: unknown): value is SharedRef =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 1 && typeof (value as SharedRef).$ === 'string';
 
-function element(target: ActivityDefinition, source: ElementSource): DashboardElement {
+/**
+ * An activity record as a lazy value of JSON text: a large catalogue then
+ * neither compiles a function nor allocates a record per activity until the
+ * activity is first read. `{"$": name}` stands for `shared[name]`; the theme,
+ * a lazy value of its own, is built with the record.
+ */
+export function activityFrom<T extends ActivityDefinition>(theme: Lazy<ThemeSpec> | undefined, shared: Readonly<Record<string, unknown>>, json: string): Lazy<T> {
+  return lazy(() => {
+    const fields = JSON.parse(json, (_key, value: unknown) => (isSharedRef(value) ? shared[value.$] : value)) as Record<string, unknown>;
+    return (theme === undefined ? fields : { ...fields, theme: theme.value }) as unknown as T;
+  });
+}
+
+/** The named values an entry's JSON refers to: styles by export name, placements by number. */
+export interface EntryTables {
+  readonly styles: Readonly<Record<string, unknown>>;
+  readonly placements: readonly GridPlacement[];
+}
+
+/** One element of an entry as JSON: its builder's name and the arguments after the target activity. */
+type ElementJson =
+  | readonly ['header', string, string, string | null, number]
+  | readonly ['card', string, string, string | null, number, BackgroundImage | null]
+  | readonly ['carousel', readonly ElementRef[], number, number, number, number, number]
+  | readonly ['nativeAdCard', string, string, number, BackgroundImage | null];
+
+function element(target: ActivityDefinition, source: ElementJson, tables: EntryTables): DashboardElement {
+  const place = (index: number): GridPlacement => tables.placements[index] as GridPlacement;
+  const optional = <V,>(value: V | null): V | undefined => (value === null ? undefined : value);
   switch (source[0]) {
     case 'header':
-      return header(source[1], source[2], source[3], source[4]);
+      return header(tables.styles[source[1]] as HeaderStyle, source[2], optional(source[3]), place(source[4]));
     case 'card':
-      return card(target, source[1], source[2], source[3], source[4], source[5]);
+      return card(target, tables.styles[source[1]] as CardStyle, source[2], optional(source[3]), place(source[4]), optional(source[5]));
     case 'carousel':
-      return carousel(source[1], source[2], source[3], source[4], source[5], source[6]);
+      return carousel(source[1], place(source[2]), source[3], source[4], source[5], source[6]);
     case 'nativeAdCard':
-      return nativeAdCard(source[1], source[2], source[3], source[4]);
+      return nativeAdCard(source[1], tables.styles[source[2]] as NativeAdStyle, place(source[3]), optional(source[4]));
   }
 }
 
-/** Builds a catalogue entry from its activity and its elements as data. */
-export function entryFrom([activity, elements]: readonly [Lazy<ActivityDefinition>, readonly (readonly [string, ElementSource])[]]): ActivityEntry {
-  const target = activity.value;
-  return entry(
-    target,
-    elements.map(([key, source]) => [key, element(target, source)] as const),
-  );
+/** A catalogue entry as a lazy value of JSON text, built from its activity and its elements when first read. */
+export function entryFrom(activity: Lazy<ActivityDefinition>, tables: EntryTables, json: string): Lazy<ActivityEntry> {
+  return lazy(() => {
+    const target = activity.value;
+    const elements = JSON.parse(json) as readonly (readonly [string, ElementJson])[];
+    return entry(
+      target,
+      elements.map(([key, source]) => [key, element(target, source, tables)] as const),
+    );
+  });
 }
 
 /** A dashboard record before the fill routine has run. */
