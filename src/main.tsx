@@ -1,6 +1,5 @@
 import { render } from 'preact';
 import { startAdNetworks } from './ads/startAdNetworks';
-import { DebugPanel } from './app/DebugPanel';
 import { generatedDefinition } from './app/generated';
 import { startApp } from './app/startup';
 import { createBrowserPlatform } from './platform/platform';
@@ -25,8 +24,10 @@ void startApp({
     document.title = generatedDefinition.appName;
     render(view, root);
   },
-}).then(() => {
+}).then(async () => {
   if (!platform.debugLog.enabled) return;
+  // Only the debug build shows the panel, so only it loads the panel's code.
+  const { DebugPanel } = await import('./app/DebugPanel');
   const panel = document.createElement('div');
   document.body.append(panel);
   render(<DebugPanel log={platform.debugLog} />, panel);

@@ -67,17 +67,17 @@ export function call(name: string, args: readonly Literal[], indent = ''): strin
 
 /** Hands out one shared constant per distinct value, named by a prefix and a counter. */
 export class ConstantPool {
-  private readonly names = new Map<string, string>();
+  private readonly byText = new Map<string, string>();
   private readonly declarations: string[] = [];
 
   constructor(private readonly prefix: string, private readonly type: string) {}
 
   use(value: Literal): Code {
     const text = literal(value);
-    let name = this.names.get(text);
+    let name = this.byText.get(text);
     if (name === undefined) {
-      name = `${this.prefix}${this.names.size}`;
-      this.names.set(text, name);
+      name = `${this.prefix}${this.byText.size}`;
+      this.byText.set(text, name);
       this.declarations.push(`const ${name}: ${this.type} = ${literal(value)};`);
     }
     return code(name);
@@ -88,6 +88,11 @@ export class ConstantPool {
   }
 
   get size(): number {
-    return this.names.size;
+    return this.byText.size;
+  }
+
+  /** The constants' names, in the order they were declared. */
+  get names(): string[] {
+    return [...this.byText.values()];
   }
 }

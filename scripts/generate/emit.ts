@@ -1,6 +1,7 @@
 /** Turns a checked definition source into the modules of the generated definition. */
 import type { MergedActivity } from './check';
-import { call, code, colourLiteral, ConstantPool, literal, stringLiteral, type Code, type Literal } from './code';
+import { emitFirstLoad } from './emitFirstLoad';
+import { call, Code, code, colourLiteral, ConstantPool, literal, stringLiteral, type Literal } from './code';
 import type {
   DefinitionSource,
   SourceElement,
@@ -79,6 +80,17 @@ interface Emitted {
   readonly [file: string]: string;
 }
 
+/** An emitted record as JSON: pooled constants and other code become `{"$": name}` references. */
+function jsonText(fields: Record<string, Literal>): string {
+  const plain = (value: Literal): unknown => {
+    if (value instanceof Code) return { $: value.text };
+    if (Array.isArray(value)) return (value as readonly Literal[]).map(plain);
+    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined).map(([k, v]) => [k, plain(v)]));
+    return value;
+  };
+  return JSON.stringify(plain(fields));
+}
+
 export function emitDefinition(source: DefinitionSource, activities: readonly MergedActivity[], paths: ImportPaths): Emitted {
   const { app, catalogue, theme, config } = source;
   const appPalette = theme.palettes[theme.appTheme.palette] as SourcePalette;
@@ -115,13 +127,14 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
           navigationBarIcons: bars.navigationBarIcons,
         }
       : undefined;
+    // One shared value per recipe: its themes are equal and immutable, and a catalogue of thousands builds each recipe once.
     themeLines.push(
-      `/** Theme recipe ${stringLiteral(name)}. */\nfunction recipe_${name}(): ThemeSpec {\n  return ${call('activityTheme', [code('appTheme.value'), code('appPalette.value'), barLiteral], '  ')};\n}`,
+      `/** Theme recipe ${stringLiteral(name)}. */\nconst recipe_${name} = lazy((): ThemeSpec => ${call('activityTheme', [code('appTheme.value'), code('appPalette.value'), barLiteral], '  ')});`,
     );
   }
   const perActivityThemes = activities
     .filter((a) => a.theme !== undefined)
-    .map((a) => `export const theme_${ident(a.route)} = lazy(recipe_${a.theme});`);
+    .map((a) => `export const theme_${ident(a.route)} = recipe_${a.theme};`);
   const themesTs =
     HEADER +
     imports(['Palette', 'ThemeSpec'], paths.definition, true) +
@@ -205,6 +218,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   const activityLines = activities.map((a) => {
     const name = ident(a.route);
     const themeRef = a.theme === undefined ? undefined : code(`themes.theme_${name}.value`);
+    const themeLazy = a.theme === undefined ? undefined : code(`themes.theme_${name}`);
     if (a.kind === 'dashboard') {
       const args: Literal[] = [
         a.title,
@@ -237,7 +251,6 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       navigationStyle: a.navigationStyle,
       showTitle: a.showTitle,
       actions: code('noActions'),
-      theme: themeRef,
       background: a.background,
       showBanner: a.showBanner ?? false,
       interstitialEnabled: a.interstitialEnabled,
@@ -255,7 +268,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       fields.contactEmail = config.about.contactEmail;
       fields.subPageActions = code('noActions');
     }
-    return `export const ${name} = lazy((): ${recordType} => (${literal(fields)}));`;
+    // JSON text for one shared builder: a catalogue of thousands compiles no function and allocates no record per activity.
+    return `export const ${name} = activityFrom<${recordType}>(${themeLazy ? themeLazy.text : 'undefined'}, shared, ${stringLiteral(jsonText(fields))});`;
   });
   const hasDashboards = activities.some((a) => a.kind === 'dashboard');
   const hasOthers = activities.some((a) => a.kind !== 'dashboard');
@@ -263,12 +277,13 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   const activitiesTs =
     HEADER +
     imports([...activityTypes, ...(hasOthers ? ['AppBarAction'] : []), ...(icons.size ? ['IconSpec'] : [])], paths.definition, true) +
-    imports(['lazy'], paths.lazy) +
-    imports(hasDashboards ? ['fillDashboard'] : [], paths.support) +
+    imports(hasDashboards ? ['lazy'] : [], paths.lazy) +
+    imports([...(hasDashboards ? ['fillDashboard'] : []), ...(hasOthers ? ['activityFrom'] : [])], paths.support) +
     (perActivityThemes.length ? "import * as themes from './themes';\n" : '') +
     '\n' +
     (hasOthers ? 'const noActions: readonly AppBarAction[] = [];\n' : '') +
     pools.map((pool) => pool.text + '\n').join('') +
+    (hasOthers ? `const shared: Readonly<Record<string, unknown>> = { ${[...pools.flatMap((pool) => pool.names), 'noActions'].join(', ')} };\n` : '') +
     '\n' +
     activityLines.join('\n\n') +
     '\n';
@@ -276,54 +291,50 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
   // entries.ts
   const placements = new ConstantPool('placement', 'GridPlacement');
   const place = (p: SourcePlacement): Code => placements.use({ columns: p.columns, rows: p.rows, fixedHeight: p.fixedHeight });
-  const helpers = new Set<string>(['entry']);
-  const elementCall = (owner: MergedActivity, element: SourceElement, indent: string): string => {
-    helpers.add(element.kind === 'sectionHeader' ? 'header' : element.kind === 'itemCard' ? 'card' : element.kind === 'carouselGroup' ? 'carousel' : 'nativeAdCard');
+  const placementIndex = (p: SourcePlacement): number => Number(place(p).text.slice('placement'.length));
+  const elementJson = (owner: MergedActivity, element: SourceElement): unknown[] => {
     switch (element.kind) {
       case 'sectionHeader':
-        return call('header', [code(`styles.headerStyle_${element.style}`), element.title, element.subtitle, place(element.placement)], indent);
+        return ['header', `headerStyle_${element.style}`, element.title, element.subtitle ?? null, placementIndex(element.placement)];
       case 'itemCard':
-        return call('card', [code('activity'), code(`styles.cardStyle_${element.style}`), element.title, element.subtitle, place(element.placement), element.background], indent);
+        return ['card', `cardStyle_${element.style}`, element.title, element.subtitle ?? null, placementIndex(element.placement), element.background ?? null];
       case 'carouselGroup':
-        return call('carousel', [
+        return [
+          'carousel',
           element.items.map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
-          place(element.placement),
+          placementIndex(element.placement),
           element.columns,
           element.firstRowCount,
           element.secondRowCount,
           element.itemAspect,
-        ], indent);
+        ];
       case 'nativeAdCard':
-        return call('nativeAdCard', [owner.route, code(`styles.nativeAdStyle_${element.style}`), place(element.placement), element.background], indent);
+        return ['nativeAdCard', owner.route, `nativeAdStyle_${element.style}`, placementIndex(element.placement), element.background ?? null];
     }
   };
+  // Entries too are JSON text for one shared builder, which makes each element when the entry is first read.
   const entryLines = activities.map((a, i) => {
     const name = ident(a.route);
-    const elements = Object.entries(entries[i]?.elements ?? {});
-    if (elements.length === 0) return `export const entry_${name} = lazy((): ActivityEntry => entry(activities.${name}.value, []));`;
-    const items = elements.map(([key, element]) => {
-      const single = `[${stringLiteral(key)}, ${elementCall(a, element, '    ')}]`;
-      if (!single.includes('\n') && single.length + 4 <= 120) return `    ${single},`;
-      return `    [\n      ${stringLiteral(key)},\n      ${elementCall(a, element, '      ')},\n    ],`;
-    });
-    const usesActivity = elements.some(([, element]) => element.kind === 'itemCard');
-    const head = usesActivity ? `  const activity = activities.${name}.value;\n  return entry(activity, [\n` : `  return entry(activities.${name}.value, [\n`;
-    return `export const entry_${name} = lazy((): ActivityEntry => {\n${head}${items.join('\n')}\n  ]);\n});`;
+    const elements = Object.entries(entries[i]?.elements ?? {}).map(([key, element]) => [key, elementJson(a, element)]);
+    return `export const entry_${name} = entryFrom(activities.${name}, tables, ${stringLiteral(JSON.stringify(elements))});`;
   });
   const usesStyles = styleLines.length > 0;
   const entriesTs =
     HEADER +
-    imports(['ActivityEntry', ...(placements.size ? ['GridPlacement'] : [])], paths.definition, true) +
-    imports(['lazy'], paths.lazy) +
-    imports([...helpers], paths.support) +
+    imports(placements.size ? ['GridPlacement'] : [], paths.definition, true) +
+    imports(['EntryTables'], paths.support, true) +
+    imports(['entryFrom'], paths.support) +
     "import * as activities from './activities';\n" +
     (usesStyles ? "import * as styles from './styles';\n" : '') +
     '\n' +
     (placements.size ? placements.text + '\n\n' : '') +
-    entryLines.join('\n\n') +
+    `const tables: EntryTables = { ${usesStyles ? 'styles' : 'styles: {}'}, placements: [${placements.names.join(', ')}] };\n\n` +
+    entryLines.join('\n') +
     '\n';
 
   // index.ts
+  // Looking an entry up by route builds that entry alone; only unique routes can be indexed so.
+  const indexed = new Set(activities.map((a) => a.route)).size === activities.length;
   const drawerPalette = theme.palettes[app.drawer.palette] as SourcePalette;
   const dividers = new ConstantPool('divider', 'DrawerDivider');
   const drawerEntries = app.drawer.entries.map((item) =>
@@ -356,6 +367,8 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     crashReport: { userId: config.crashReport.userId, dsn: config.crashReport.dsn },
     firebaseWeb: config.firebaseWeb && { ...config.firebaseWeb },
     catalogue: code('catalogue'),
+    entryByRoute: indexed ? code('(route) => entryByRoute.value.get(route)?.value') : undefined,
+    hasSearchKeywords: activities.some((a) => a.searchKeywords.length > 0),
     theme: code('appTheme'),
     bannerUnits: code('bannerUnits'),
     interstitialUnits: code('interstitialUnits'),
@@ -364,6 +377,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     statistics: code('statistics'),
   };
   const catalogueList = activities.map((a) => code(`entries.entry_${ident(a.route)}.value`));
+  const routeIndex = activities.map((a) => `  [${stringLiteral(a.route)}, entries.entry_${ident(a.route)}],\n`).join('');
   const indexTs =
     HEADER +
     imports(
@@ -372,6 +386,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
       true,
     ) +
     imports(['GeneratedDefinition'], paths.buildDefinition, true) +
+    imports(indexed ? ['Lazy'] : [], paths.lazy, true) +
     imports(['lazy'], paths.lazy) +
     imports(Object.keys(theme.typeScales[app.drawer.typeScale] ?? {}).length ? ['font'] : [], paths.support) +
     "import * as activities from './activities';\n" +
@@ -381,6 +396,7 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     "export { appPalette, appTheme };\n\n" +
     (dividers.size ? dividers.text + '\n\n' : '') +
     `export const catalogue = lazy((): readonly ActivityEntry[] => ${literal(catalogueList)});\n\n` +
+    (indexed ? `const entryByRoute = lazy((): ReadonlyMap<string, Lazy<ActivityEntry>> => new Map([\n${routeIndex}]));\n\n` : '') +
     `export const drawer = lazy((): DrawerDefinition => (${literal(drawerValue)}));\n\n` +
     `export const bannerUnits = lazy((): readonly BannerAdUnit[] => ${literal(units(config.adUnits.banner))});\n\n` +
     `export const interstitialUnits = lazy((): readonly InterstitialAdUnit[] => ${literal(units(config.adUnits.interstitial))});\n\n` +
@@ -394,5 +410,6 @@ export function emitDefinition(source: DefinitionSource, activities: readonly Me
     'activities.ts': activitiesTs,
     'entries.ts': entriesTs,
     'index.ts': indexTs,
+    ...emitFirstLoad(source, activities),
   };
 }

@@ -247,7 +247,7 @@ describe('output', () => {
     rmSync(join(work, 'out'), { recursive: true });
     expect(runIn(['--skip-assets']).code).toBe(0);
     for (const [file, bytes] of Object.entries(first)) expect(readFileSync(join(work, 'out', file)).equals(bytes), file).toBe(true);
-    expect(Object.keys(first).sort()).toEqual(['activities.ts', 'entries.ts', 'index.ts', 'styles.ts', 'themes.ts']);
+    expect(Object.keys(first).sort()).toEqual(['activities.ts', 'entries.ts', 'first-screen.json', 'fonts.css', 'index.ts', 'styles.ts', 'themes.ts']);
   });
 
   it('matches what is committed', () => {

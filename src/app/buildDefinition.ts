@@ -30,6 +30,9 @@ export interface GeneratedDefinition {
   readonly crashReport: CrashReportSettings;
   readonly firebaseWeb?: FirebaseWebConfig;
   readonly catalogue: Lazy<readonly ActivityEntry[]>;
+  /** Looks one entry up by route, building only that entry (the generator emits it when routes are unique). */
+  readonly entryByRoute?: (route: string) => ActivityEntry | undefined;
+  readonly hasSearchKeywords?: boolean;
   readonly theme: Lazy<ThemeSpec>;
   readonly bannerUnits: Lazy<readonly BannerAdUnit[]>;
   readonly interstitialUnits: Lazy<readonly InterstitialAdUnit[]>;
@@ -40,10 +43,12 @@ export interface GeneratedDefinition {
 
 /**
  * Builds the root record. The lazy parts are forced in a fixed order because
- * later parts (drawer, item cards) share records built by earlier ones.
+ * later parts (drawer, item cards) share records built by earlier ones. The
+ * catalogue is the exception: its entries are built as they are looked up
+ * (`findEntry`), so that start-up costs what the first screen shows, not what
+ * the catalogue holds; the whole list is built only when something reads it.
  */
 export function buildAppDefinition(generated: GeneratedDefinition): AppDefinition {
-  const activities = generated.catalogue.value;
   const theme = generated.theme.value;
   const bannerUnits = generated.bannerUnits.value;
   const interstitialUnits = generated.interstitialUnits.value;
@@ -56,7 +61,11 @@ export function buildAppDefinition(generated: GeneratedDefinition): AppDefinitio
     versionCode: generated.versionCode,
     appId: generated.appId,
     builderVersion: generated.builderVersion,
-    activities,
+    get activities() {
+      return generated.catalogue.value;
+    },
+    ...(generated.entryByRoute ? { entryByRoute: generated.entryByRoute } : {}),
+    ...(generated.hasSearchKeywords === undefined ? {} : { hasSearchKeywords: generated.hasSearchKeywords }),
     theme,
     drawer,
     interstitialUnits,

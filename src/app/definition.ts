@@ -339,7 +339,15 @@ export interface AppDefinition {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
+  /** The whole catalogue; reading it builds every entry, so lookups by route go through `findEntry`. */
   readonly activities: readonly ActivityEntry[];
+  /**
+   * The catalogue by route, where the generator indexed it (its routes are
+   * unique): builds the one entry asked for and nothing else.
+   */
+  readonly entryByRoute?: (route: string) => ActivityEntry | undefined;
+  /** Whether any activity has search keywords, where the generator knows it without building the catalogue. */
+  readonly hasSearchKeywords?: boolean;
   readonly theme: ThemeSpec;
   readonly drawer: DrawerDefinition;
   readonly interstitialUnits: readonly InterstitialAdUnit[];
@@ -361,9 +369,39 @@ export function kindString(activity: ActivityDefinition): string {
   return ACTIVITY_KIND_STRINGS[activity.kind];
 }
 
+interface RouteIndex {
+  readonly first: ReadonlyMap<string, ActivityEntry>;
+  readonly last: ReadonlyMap<string, ActivityEntry>;
+}
+
+// Definitions without the generator's index get one built over their catalogue on the first lookup.
+const routeIndexes = new WeakMap<readonly ActivityEntry[], RouteIndex>();
+
+function routeIndex(activities: readonly ActivityEntry[]): RouteIndex {
+  let index = routeIndexes.get(activities);
+  if (!index) {
+    const first = new Map<string, ActivityEntry>();
+    const last = new Map<string, ActivityEntry>();
+    for (const entry of activities) {
+      if (!first.has(entry.activity.route)) first.set(entry.activity.route, entry);
+      last.set(entry.activity.route, entry);
+    }
+    index = { first, last };
+    routeIndexes.set(activities, index);
+  }
+  return index;
+}
+
 /** The first catalogue entry whose activity has this route. */
 export function findEntry(definition: AppDefinition, route: string): ActivityEntry | undefined {
-  return definition.activities.find((entry) => entry.activity.route === route);
+  if (definition.entryByRoute) return definition.entryByRoute(route);
+  return routeIndex(definition.activities).first.get(route);
+}
+
+/** The last catalogue entry whose activity has this route: the one the route table keeps. */
+export function findLastEntry(definition: AppDefinition, route: string): ActivityEntry | undefined {
+  if (definition.entryByRoute) return definition.entryByRoute(route);
+  return routeIndex(definition.activities).last.get(route);
 }
 
 export function resolveElement(definition: AppDefinition, ref: ElementRef): DashboardElement | undefined {

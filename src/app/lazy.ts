@@ -4,6 +4,7 @@ export interface Lazy<T> {
   readonly built: boolean;
 }
 
+/** Builds the value the first time it is read. */
 export function lazy<T>(build: () => T): Lazy<T> {
   let state: { done: false } | { done: true; value: T } = { done: false };
   return {
@@ -16,3 +17,4 @@ export function lazy<T>(build: () => T): Lazy<T> {
     },
   };
 }
+

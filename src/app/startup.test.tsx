@@ -212,7 +212,7 @@ describe('start-up', () => {
     expect(printed).not.toHaveBeenCalled();
   });
 
-  it('builds the lazy parts of the definition in their fixed order', async () => {
+  it('builds the lazy parts of the definition in their fixed order, and the catalogue only when it is read', async () => {
     const order: string[] = [];
     const base = fixtureGenerated();
     const tracked = Object.fromEntries(
@@ -229,8 +229,10 @@ describe('start-up', () => {
         ],
       ),
     );
-    await start(createTestPlatform(), () => Promise.resolve(), { ...base, ...tracked } as GeneratedDefinition);
-    expect(order).toEqual(['catalogue', 'theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics']);
+    const { app } = await start(createTestPlatform(), () => Promise.resolve(), { ...base, ...tracked } as GeneratedDefinition);
+    expect(order).toEqual(['theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics']);
+    expect(app.definition.activities).toBe(base.catalogue.value);
+    expect(order.at(-1)).toBe('catalogue');
   });
 
   it('keeps running when a screen throws: the error is captured once, without a hint', async () => {

@@ -74,7 +74,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     tracking: createBrowserTrackingAuthorization(device),
     flurry: createBrowserFlurry(debugLog),
     firebase: createBrowserFirebase(options.firebaseWeb, debugLog),
-    crash: createSentryCrashReporter({ debugLog, log }),
+    crash: createSentryCrashReporter({ sdk: import('./sentrySdk'), debugLog, log }),
     admob: createSandboxAdMob(sandbox, debugLog),
     applovin: createSandboxAppLovin(sandbox, debugLog),
     log,

@@ -5,6 +5,7 @@ import { tagActivity } from '../reporting/crashReporting';
 import { createDebugLog } from './debugLog';
 import { debugPrint, setDebugPrintHook } from './debugPrint';
 import { createSentryCrashReporter } from './sentryCrashReporter';
+import * as sdk from './sentrySdk';
 import { ManualClock } from './testing/manualClock';
 import { RecordingLog } from './testing/testPlatform';
 
@@ -32,6 +33,7 @@ const recordingTransport: Sentry.BrowserOptions['transport'] = (options) =>
 
 describe('Sentry crash reporter', () => {
   const reporter = createSentryCrashReporter({
+    sdk: Promise.resolve(sdk),
     debugLog: createDebugLog(false, new ManualClock()),
     log: new RecordingLog(),
     transport: recordingTransport,
@@ -117,14 +119,22 @@ describe('Sentry crash reporter', () => {
   });
 });
 
-describe('Sentry crash reporter without a DSN', () => {
-  it('still runs the app, with crash reporting off', async () => {
+describe('Sentry crash reporter that cannot start', () => {
+  it.each([
+    ['without a DSN', '', () => Promise.resolve(sdk), 'Crash reporting is off: the definition has no DSN'],
+    [
+      'when the SDK chunk fails to load',
+      'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',
+      () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      'Crash reporting is off: the SDK did not load (Error: Failed to fetch dynamically imported module)',
+    ],
+  ])('still runs the app %s, with crash reporting off', async (_case, dsn, loadSdk, line) => {
     const log = new RecordingLog();
-    const reporter = createSentryCrashReporter({ debugLog: createDebugLog(false, new ManualClock()), log });
+    const reporter = createSentryCrashReporter({ sdk: loadSdk(), debugLog: createDebugLog(false, new ManualClock()), log });
     let ran = false;
-    await reporter.init((options) => (options.dsn = ''), () => (ran = true));
+    await reporter.init((options) => (options.dsn = dsn), () => (ran = true));
     await reporter.captureException(new Error('nowhere to go'));
     expect(ran).toBe(true);
-    expect(log.developerLines).toEqual(['Crash reporting is off: the definition has no DSN']);
+    expect(log.developerLines).toEqual([line]);
   });
 });

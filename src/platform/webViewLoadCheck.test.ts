@@ -23,21 +23,11 @@ describe('loadProblem', () => {
     expect(requests).toEqual([]);
   });
 
-  it.each([
-    ['a served file', () => new Response(null, { status: 200 }), undefined],
-    ['a 404 of the server', () => new Response(null, { status: 404 }), 'HTTP 404'],
-    ['a network failure', () => new TypeError('Failed to fetch'), 'Network error'],
-  ])('checks a shipped asset with the server: %s', async (_name, answer, problem) => {
-    const { deps: d } = deps(answer);
-    const result = await loadProblem('http://app.test/downloaded_assets/lesson/index.html', d);
-    if (problem === undefined) expect(result).toBeUndefined();
-    else expect(result).toContain(problem);
-  });
-
-  it('falls back to GET when the server refuses HEAD', async () => {
-    const { requests, deps: d } = deps((_url, init) => new Response(null, { status: init?.method === 'HEAD' ? 405 : 200 }));
-    expect(await loadProblem('http://app.test/downloaded_assets/lesson/head-only.html', d)).toBeUndefined();
-    expect(requests.map((request) => request.method)).toEqual(['HEAD', 'GET']);
+  it('loads a shipped asset with no request ahead of it', async () => {
+    const { requests, deps: d } = deps(() => new Response(null, { status: 404 }));
+    expect(await loadProblem('http://app.test/downloaded_assets/lesson/index.html', d)).toBeUndefined();
+    expect(await loadProblem('http://app.test/downloaded_assets/lesson/head-only.html?x=1#top', d)).toBeUndefined();
+    expect(requests).toEqual([]);
   });
 
   it('only checks that a remote page is reachable', async () => {

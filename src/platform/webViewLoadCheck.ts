@@ -6,13 +6,11 @@ export interface LoadCheckDeps {
   readonly isShipped?: (path: string) => boolean;
 }
 
-// Without text/html or */* a single-page-app fallback answers a missing file with 404, not the app.
-const PROBE_HEADERS = { Accept: 'application/octet-stream' };
-
 /**
- * Why an address cannot be shown, or undefined when it can. Missing assets
- * are known without a request; a remote page is only checked for reachability
- * (its status is not visible to this origin).
+ * Why an address cannot be shown, or undefined when it can. Whether an asset
+ * ships is known from the build's asset list, so a lesson loads with no
+ * request ahead of it; a remote page is only checked for reachability (its
+ * status is not visible to this origin).
  */
 export async function loadProblem(url: string, deps: LoadCheckDeps): Promise<string | undefined> {
   let parsed: URL;
@@ -24,8 +22,7 @@ export async function loadProblem(url: string, deps: LoadCheckDeps): Promise<str
   if (parsed.href === 'about:blank') return undefined;
   const assetPath = assetPathOf(parsed, deps.origin);
   if (parsed.origin === deps.origin) {
-    if (assetPath === undefined || !(deps.isShipped ?? isShippedAsset)(assetPath)) return `File not found: ${url}`;
-    return sameOriginProblem(parsed.href, deps.fetch);
+    return assetPath !== undefined && (deps.isShipped ?? isShippedAsset)(assetPath) ? undefined : `File not found: ${url}`;
   }
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
     try {
@@ -36,16 +33,4 @@ export async function loadProblem(url: string, deps: LoadCheckDeps): Promise<str
     }
   }
   return `Unsupported scheme: ${url}`;
-}
-
-async function sameOriginProblem(url: string, fetcher: typeof fetch): Promise<string | undefined> {
-  try {
-    let response = await fetcher(url, { method: 'HEAD', headers: PROBE_HEADERS, cache: 'no-cache' });
-    if (response.status === 405 || response.status === 501) {
-      response = await fetcher(url, { method: 'GET', headers: PROBE_HEADERS, cache: 'no-cache' });
-    }
-    return response.ok ? undefined : `HTTP ${response.status}: ${url}`;
-  } catch (error) {
-    return `Network error: ${String(error)}`;
-  }
 }

@@ -19,7 +19,7 @@ describe('route table', () => {
   const definition = definitionWith([START, first, second]);
 
   it('of two entries with one route keeps the later, whose screen resolves to the first entry’s activity', () => {
-    const table = buildRouteTable(definition.activities, titles);
+    const table = buildRouteTable(definition, titles);
     const shared = table.get(route);
     expect(shared?.entry.activity).toBe(second);
     const view = render(<DefinitionContext.Provider value={definition}>{shared?.build()}</DefinitionContext.Provider>);
@@ -27,14 +27,15 @@ describe('route table', () => {
   });
 
   it('builds every entry’s route as a full-screen page with the builder of its kind', () => {
-    const table = buildRouteTable(definition.activities, titles);
-    expect([...table.keys()]).toEqual([START.route, route]);
+    const table = buildRouteTable(definition, titles);
+    expect([START.route, route, '/custompage_2222222222_bbbbbbbbbb'].map((name) => table.has(name))).toEqual([true, true, false]);
+    expect(table.get(route)).toBe(table.get(route));
     const view = render(<DefinitionContext.Provider value={definition}>{table.get(START.route)?.build()}</DefinitionContext.Provider>);
     expect(view.container.textContent).toBe('dashboard Start');
     expect(table.get(START.route)?.kind).toBe('page');
   });
 
   it('looks activities up by route with the later entry winning', () => {
-    expect(activitiesByRoute(definition.activities).get(route)).toBe(second);
+    expect(activitiesByRoute(definition).get(route)).toBe(second);
   });
 });

@@ -26,13 +26,13 @@ export interface ShellDeps {
  */
 export function createNavigator(deps: ShellDeps, openedAt: string | undefined): Navigator {
   const { definition } = deps;
-  const table = buildRouteTable(definition.activities, deps.builders);
+  const table = buildRouteTable(definition, deps.builders);
   const navigator = new Navigator(
     (name) => table.get(name),
     [
       new OrientationObserver(deps.orientation, deps.audio),
       new BreadcrumbObserver(deps.crash),
-      new ActivityObserver(activitiesByRoute(definition.activities), deps.dispatcher),
+      new ActivityObserver(activitiesByRoute(definition), deps.dispatcher),
     ],
   );
   navigator.pushNamed(definition.startRoute);

@@ -4,6 +4,7 @@
  * expression while the fixed fields of each record live in one place.
  */
 import { TYPE_SCALE_SLOTS } from '../definition';
+import { lazy, type Lazy } from '../lazy';
 import type {
   ActivityDefinition,
   AppBarStyle,
@@ -157,6 +158,67 @@ export function nativeAdCard(
 
 export function entry(activity: ActivityDefinition, elements: readonly (readonly [string, DashboardElement])[]): ActivityEntry {
   return Object.freeze({ activity, elements: new Map(elements) });
+}
+
+/** A reference inside emitted JSON to a shared value of the emitting module. */
+interface SharedRef {
+  readonly $: string;
+}
+
+const isSharedRef = (value: unknown): value is SharedRef =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 1 && typeof (value as SharedRef).$ === 'string';
+
+/**
+ * An activity record as a lazy value of JSON text: a large catalogue then
+ * neither compiles a function nor allocates a record per activity until the
+ * activity is first read. `{"$": name}` stands for `shared[name]`; the theme,
+ * a lazy value of its own, is built with the record.
+ */
+export function activityFrom<T extends ActivityDefinition>(theme: Lazy<ThemeSpec> | undefined, shared: Readonly<Record<string, unknown>>, json: string): Lazy<T> {
+  return lazy(() => {
+    const fields = JSON.parse(json, (_key, value: unknown) => (isSharedRef(value) ? shared[value.$] : value)) as Record<string, unknown>;
+    return (theme === undefined ? fields : { ...fields, theme: theme.value }) as unknown as T;
+  });
+}
+
+/** The named values an entry's JSON refers to: styles by export name, placements by number. */
+export interface EntryTables {
+  readonly styles: Readonly<Record<string, unknown>>;
+  readonly placements: readonly GridPlacement[];
+}
+
+/** One element of an entry as JSON: its builder's name and the arguments after the target activity. */
+type ElementJson =
+  | readonly ['header', string, string, string | null, number]
+  | readonly ['card', string, string, string | null, number, BackgroundImage | null]
+  | readonly ['carousel', readonly ElementRef[], number, number, number, number, number]
+  | readonly ['nativeAdCard', string, string, number, BackgroundImage | null];
+
+function element(target: ActivityDefinition, source: ElementJson, tables: EntryTables): DashboardElement {
+  const place = (index: number): GridPlacement => tables.placements[index] as GridPlacement;
+  const optional = <V,>(value: V | null): V | undefined => (value === null ? undefined : value);
+  switch (source[0]) {
+    case 'header':
+      return header(tables.styles[source[1]] as HeaderStyle, source[2], optional(source[3]), place(source[4]));
+    case 'card':
+      return card(target, tables.styles[source[1]] as CardStyle, source[2], optional(source[3]), place(source[4]), optional(source[5]));
+    case 'carousel':
+      return carousel(source[1], place(source[2]), source[3], source[4], source[5], source[6]);
+    case 'nativeAdCard':
+      return nativeAdCard(source[1], tables.styles[source[2]] as NativeAdStyle, place(source[3]), optional(source[4]));
+  }
+}
+
+/** A catalogue entry as a lazy value of JSON text, built from its activity and its elements when first read. */
+export function entryFrom(activity: Lazy<ActivityDefinition>, tables: EntryTables, json: string): Lazy<ActivityEntry> {
+  return lazy(() => {
+    const target = activity.value;
+    const elements = JSON.parse(json) as readonly (readonly [string, ElementJson])[];
+    return entry(
+      target,
+      elements.map(([key, source]) => [key, element(target, source, tables)] as const),
+    );
+  });
 }
 
 /** A dashboard record before the fill routine has run. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../testing/fakeHistory';
-import { HistorySync } from './historySync';
+import { HistorySync, MAX_HISTORY_ENTRIES } from './historySync';
 import { Navigator } from './navigator';
 import type { RouteEntry, RouteSpec } from './routes';
 
@@ -102,5 +102,50 @@ describe('HistorySync with a route typed into the address bar', () => {
     expect(names()).toEqual(['/start', '/a']);
     expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/a']);
     expect(history.left).toBe(false);
+  });
+});
+
+describe('HistorySync with a stack deeper than the entries it keeps', () => {
+  const DEPTH = MAX_HISTORY_ENTRIES + 20;
+
+  function deep() {
+    vi.useFakeTimers();
+    const set = setUp();
+    for (let push = 1; push < DEPTH; push++) set.navigator.pushNamed(push % 2 ? '/a' : '/b');
+    return set;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps its entries within the browser’s limit, the address showing the top page', () => {
+    const { history, names } = deep();
+    expect(names()).toHaveLength(DEPTH);
+    expect(history.entries.length).toBeLessThanOrEqual(MAX_HISTORY_ENTRIES + 2);
+    expect(history.current.url).toBe(`/#${names().at(-1)}`);
+  });
+
+  it('pops one page per back press all the way down, the address following, then leaves', async () => {
+    const { history, names } = deep();
+    for (let left = DEPTH - 1; left >= 1; left--) {
+      history.back();
+      await vi.runAllTimersAsync();
+      expect(names(), `after ${DEPTH - left} presses`).toHaveLength(left);
+      expect(history.current.url, `after ${DEPTH - left} presses`).toBe(`/#${names().at(-1)}`);
+    }
+    expect(names()).toEqual(['/start']);
+    expect(history.left).toBe(false);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(history.left).toBe(true);
+  });
+
+  it('a push on a deep stack renames the top entry instead of adding one', () => {
+    const { navigator, history } = deep();
+    const entries = history.entries.length;
+    navigator.pushNamed('/start');
+    expect(history.entries).toHaveLength(entries);
+    expect(history.current.url).toBe('/#/start');
+    history.back();
+    expect(navigator.top?.settings.name).toBe(DEPTH % 2 ? '/b' : '/a');
   });
 });

@@ -20,10 +20,21 @@ export interface HistoryMark {
 }
 
 /**
+ * Entries the app keeps in the browser's history at most, the guard aside.
+ * Browsers keep 50 entries per tab and drop the oldest beyond that, which
+ * would leave the address and the back button out of step with a deeper
+ * stack; this leaves room for the guard and the pages before the app.
+ */
+export const MAX_HISTORY_ENTRIES = 40;
+
+/**
  * Keeps one history entry per route and layer. Below the first route lies a
  * guard entry, so that a back press on the first screen still reaches the app
  * (a page may claim it); unclaimed, the app steps back past the guard and the
- * browser leaves as it always does.
+ * browser leaves as it always does. A stack deeper than the entries allowed
+ * is shown by its top entries only: each back press pops one page, and the
+ * entry it lands on is renamed and one is added above it again, so the
+ * browser's back keeps working all the way down.
  */
 export class HistorySync {
   private browserDepth = -1;
@@ -82,24 +93,30 @@ export class HistorySync {
     return mark.session === this.session && typeof mark.depth === 'number' ? mark.depth : -1;
   }
 
-  /** Brings the browser's entries in line with the stack. */
+  /** Depth of the top entry for a stack of this many history names. */
+  private static topDepth(names: readonly string[]): number {
+    return Math.min(names.length, MAX_HISTORY_ENTRIES) - 1;
+  }
+
+  /** Brings the browser's entries in line with the stack: entry i shows the i-th of the stack's top names. */
   private reconcile(state: NavigatorState = this.navigator.state.value): void {
     if (this.traversing) return;
     const names = historyNames(state);
-    const target = names.length - 1;
+    const target = HistorySync.topDepth(names);
+    const offset = names.length - 1 - target;
     if (this.browserDepth > target) {
       this.traversing = true;
       this.port.go(target - this.browserDepth);
       return;
     }
     const here = this.browserDepth;
-    if (here >= 0 && this.entryNames[here] !== names[here]) {
-      this.port.replaceState(this.mark(here), this.port.urlFor(names[here] ?? ''));
-      this.entryNames[here] = names[here] ?? '';
+    if (here >= 0 && this.entryNames[here] !== names[here + offset]) {
+      this.port.replaceState(this.mark(here), this.port.urlFor(names[here + offset] ?? ''));
+      this.entryNames[here] = names[here + offset] ?? '';
     }
     while (this.browserDepth < target) {
       this.browserDepth += 1;
-      const name = names[this.browserDepth] ?? '';
+      const name = names[this.browserDepth + offset] ?? '';
       this.port.pushState(this.mark(this.browserDepth), this.port.urlFor(name));
       this.entryNames[this.browserDepth] = name;
     }
@@ -118,7 +135,7 @@ export class HistorySync {
       this.reconcile();
       return;
     }
-    const steps = historyNames(this.navigator.state.value).length - 1 - depth;
+    const steps = HistorySync.topDepth(historyNames(this.navigator.state.value)) - depth;
     for (let step = 0; step < steps; step++) {
       if (!this.navigator.maybePop()) {
         // Nothing left to pop and nobody claimed the press: leave past the guard.

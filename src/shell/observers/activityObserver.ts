@@ -10,7 +10,7 @@ export class ActivityObserver implements NavigatorObserver {
   private currentRoute: string | undefined;
 
   constructor(
-    private readonly byRoute: ReadonlyMap<string, ActivityDefinition>,
+    private readonly byRoute: Pick<ReadonlyMap<string, ActivityDefinition>, 'get'>,
     private readonly dispatcher: NavigationDispatcher,
   ) {}
 

@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type Fuse from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import type { ActivityDefinition, AppDefinition } from '../../app/definition';
 
 /** One activity found by a search. */
@@ -36,17 +37,39 @@ export function keywordIndex(definition: AppDefinition): Map<string, ActivityDef
 
 /** Whether anything in the catalogue can be found at all. */
 export function catalogueHasKeywords(definition: AppDefinition): boolean {
-  return definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
+  // The generator knows it; asking the catalogue itself would build every entry.
+  return definition.hasSearchKeywords ?? definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
+}
+
+interface Matcher {
+  readonly index: Map<string, ActivityDefinition[]>;
+  readonly fuse: Fuse<string>;
+}
+
+// The definition never changes, so its keyword index and matcher are built once, on the first query.
+const matchers = new WeakMap<AppDefinition, Promise<Matcher>>();
+
+function matcherFor(definition: AppDefinition): Promise<Matcher> {
+  let matcher = matchers.get(definition);
+  if (!matcher) {
+    // Fuse.js is loaded with the first query, not with the first screen.
+    matcher = import('fuse.js').then(({ default: FuseMatcher }) => {
+      const index = keywordIndex(definition);
+      return { index, fuse: new FuseMatcher([...index.keys()], MATCHER_OPTIONS) };
+    });
+    matchers.set(definition, matcher);
+    matcher.catch(() => matchers.delete(definition));
+  }
+  return matcher;
 }
 
 /** Finds activities by their search keywords. One per page. */
 export class SearchService {
   search(query: string, definition: AppDefinition): Promise<readonly SearchResult[]> {
-    return Promise.resolve().then(() => {
+    return Promise.resolve().then(async () => {
       if (query === '') return [];
-      const index = keywordIndex(definition);
+      const { index, fuse: matcher } = await matcherFor(definition);
       if (index.size === 0) return [];
-      const matcher = new Fuse([...index.keys()], MATCHER_OPTIONS);
       const found = new Set<ActivityDefinition>();
       for (const match of matcher.search(query)) {
         for (const activity of index.get(match.item) ?? []) found.add(activity);

@@ -1,0 +1,125 @@
+/**
+ * The bench: builds the production app and the scale fixtures, serves each on
+ * loopback, drives Chromium at 412×915 and prints one table of measures, each
+ * against a reference taken in the same run, with its goal met or not.
+ *
+ *   npm run bench [-- --quick] [-- --small]
+ *
+ * --quick runs each measure a few times; --small uses the 60-activity fixture
+ * in place of the large ones (the test command runs both, as a smoke check).
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { buildAppDefinition } from '../src/app/buildDefinition';
+import type { CustomPageActivity, DashboardActivity, ItemCard } from '../src/app/definition';
+import { generatedDefinition } from '../src/app/generated';
+import { dashboardElements } from '../src/dashboard/resolveElements';
+import { REPO_ROOT } from '../scripts/generate/generate';
+import { buildVariants, type VariantName } from './builds';
+import {
+  coldStart,
+  firstLoadTransfer,
+  heap,
+  largeCatalogue,
+  largeDashboard,
+  lessonOpen,
+  navigation,
+  referencePages,
+  searchKeystroke,
+  type AppFacts,
+  type BenchContext,
+  type FixtureFacts,
+  type Row,
+} from './measures';
+import { formatTable } from './report';
+import { serve, type BenchServer } from './server';
+import { findChromium } from './chromium';
+
+const RUNS = { full: 15, quick: 3 };
+
+function appFacts(): AppFacts {
+  const definition = buildAppDefinition(generatedDefinition);
+  const dashboards = definition.activities.map((entry) => entry.activity).filter((a): a is DashboardActivity => a.kind === 'dashboard');
+  const start = dashboards.find((d) => d.route === definition.startRoute);
+  if (!start) throw new Error('bench: the start route is no dashboard');
+  const cards = (dashboard: DashboardActivity): ItemCard[] =>
+    dashboardElements(definition, dashboard).filter((element): element is ItemCard => element.kind === 'itemCard');
+  const opener = cards(start).find((card) => card.target.kind === 'dashboard');
+  if (!opener) throw new Error('bench: the first screen opens no dashboard');
+  const next = opener.target as DashboardActivity;
+  const lessonCard = cards(next).find((card) => card.target.kind === 'customPage');
+  if (!lessonCard) throw new Error('bench: the second dashboard lists no lesson');
+  const lesson = lessonCard.target as CustomPageActivity;
+  const other = definition.activities.find((entry) => entry.activity.kind === 'customPage' && entry.activity.route !== lesson.route);
+  if (!other) throw new Error('bench: the app has one lesson only');
+  return {
+    firstScreen: { background: start.background, cardImage: opener.background, cardTitle: opener.title, columns: start.columns },
+    startRoute: start.route,
+    nextDashboard: { route: next.route, card: opener.title },
+    lesson: { card: lessonCard.title, asset: lesson.htmlAsset, route: lesson.route },
+    otherLesson: other.activity.route,
+  };
+}
+
+async function main(argv: readonly string[]): Promise<void> {
+  const unknown = argv.filter((arg) => !['--quick', '--small'].includes(arg));
+  if (unknown.length) throw new Error(`usage: npm run bench [-- --quick] [-- --small] (unknown: ${unknown.join(' ')})`);
+  const quick = argv.includes('--quick');
+  const small = argv.includes('--small');
+  const log = (line: string): void => console.log(`bench: ${line}`);
+  const names: VariantName[] = small ? ['app', 'small', 'search'] : ['app', 'small', 'catalogue', 'elements', 'search'];
+  const built = await buildVariants(names, small, log);
+  const variants = new Map(built);
+  // With --small the small fixture stands in for the large ones.
+  if (small) for (const name of ['catalogue', 'elements'] as const) variants.set(name, built.get('small') ?? built.values().next().value!);
+  const app = appFacts();
+  const pages = referencePages(app);
+  const servers = new Map<VariantName, BenchServer>();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const served = new Map<string, BenchServer>();
+    for (const [name, variant] of variants) {
+      let server = served.get(variant.dist);
+      if (!server) {
+        server = await serve(variant.dist, pages);
+        served.set(variant.dist, server);
+      }
+      servers.set(name, server);
+    }
+    const routes = variants.get('small')?.dashboardRoutes ?? [];
+    const fixture: FixtureFacts = { startRoute: routes[0] ?? '', secondRoute: routes[1] ?? '', secondCard: 'Open dashboard 1' };
+    const bench: BenchContext = { browser, runs: quick ? RUNS.quick : RUNS.full, quick, small, servers, variants, app, fixture, log };
+    const rows: Row[] = [];
+    for (const [label, measure] of [
+      ['cold start', coldStart],
+      ['first-load transfer', firstLoadTransfer],
+      ['large catalogue', largeCatalogue],
+      ['large dashboard', largeDashboard],
+      ['navigation', navigation],
+      ['lesson open', lessonOpen],
+      ['search', searchKeystroke],
+      ['heap', heap],
+    ] as const) {
+      const started = Date.now();
+      rows.push(...(await measure(bench)));
+      log(`${label} measured in ${Date.now() - started} ms`);
+    }
+    const table = formatTable(rows);
+    console.log(`\n${table}\n`);
+    const results = { date: new Date().toISOString(), quick, small, runs: bench.runs, rows };
+    writeFileSync(join(REPO_ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 1) + '\n');
+    log('wrote bench/results.json');
+  } finally {
+    await browser.close();
+    for (const server of new Set(servers.values())) await server.close();
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});

@@ -1,0 +1,112 @@
+/** What the bench puts into the pages it drives: a probe script, and the static reference pages. */
+
+/**
+ * Installed before any page script runs. `when` resolves with the time of the
+ * first animation frame in which its check holds, so the app and its static
+ * reference are timed by the same clock and the same frame boundaries.
+ */
+export const PROBE = `(() => {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) longTasks.push(entry.duration); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const urlsIn = (root) => {
+    const urls = new Set();
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const image = element.style ? element.style.backgroundImage : '';
+      if (image) for (const match of image.matchAll(/url\\("?([^")]+)"?\\)/g)) urls.add(new URL(match[1], location.href).href);
+      if (element.tagName === 'IMG' && element.currentSrc) urls.add(element.currentSrc);
+    }
+    return [...urls];
+  };
+  const arrived = (url) => performance.getEntriesByName(url).some((entry) => entry.responseEnd > 0);
+  window.__bench = {
+    longTasks,
+    async when(check, timeoutMs = 30000) {
+      const start = performance.now();
+      for (;;) {
+        await frame();
+        if (check()) return performance.now();
+        if (performance.now() - start > timeoutMs) throw new Error('bench: the page never got ready');
+      }
+    },
+    imagesArrived: (root) => urlsIn(root).every(arrived),
+    current: () => document.querySelector('.route[data-current="true"]'),
+    frameText(root) {
+      const frame = root && root.querySelector('iframe');
+      const doc = frame && frame.contentDocument;
+      return doc && doc.readyState === 'complete' && doc.body ? doc.body.innerText.trim() : '';
+    },
+    byText(root, text) {
+      return [...root.querySelectorAll('button')].find((button) => button.textContent.includes(text));
+    },
+    /** Scrolls \`scroller\` by \`step\` pixels a frame for \`frames\` frames; the frame intervals seen. */
+    async scrollGesture(scroller, frames, step) {
+      const intervals = [];
+      let last = await frame();
+      for (let i = 0; i < frames; i++) {
+        scroller.scrollTop += step;
+        const now = await frame();
+        intervals.push(now - last);
+        last = now;
+      }
+      return intervals;
+    },
+  };
+})();`;
+
+export interface FirstScreen {
+  readonly background?: string;
+  readonly cardImage?: string;
+  readonly cardTitle: string;
+  readonly columns: number;
+}
+
+const page = (title: string, body: string, style = ''): string =>
+  `<!doctype html><html lang="en-US"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+  `<style>html,body{margin:0;height:100%;font-family:sans-serif}${style}</style></head><body>${body}</body></html>`;
+
+const url = (path: string | undefined): string => (path ? `url('/${path.replace(/^\/+/, '')}')` : 'none');
+
+/** The first screen as a static page: the same background, card image and caption, no script. */
+export function staticWelcome(screen: FirstScreen): string {
+  const width = 100 / screen.columns;
+  return page(
+    'Static first screen',
+    `<div class="page"><button type="button" class="card"><span>${screen.cardTitle}</span></button></div>`,
+    `.page{position:fixed;inset:0;background:${url(screen.background)} center/cover no-repeat}` +
+      `.card{display:block;width:${2 * width}vw;height:${(5 * 2 * width) / 2}vw;border:0;padding:0;background:${url(screen.cardImage)} center/cover no-repeat;` +
+      'display:flex;align-items:flex-end;justify-content:center;font-size:16px}',
+  );
+}
+
+/** Two static boxes, one shown at a time; a tap on the card swaps them. */
+export const STATIC_TOGGLE = page(
+  'Static toggle',
+  '<div id="a" class="screen"><button type="button" id="card" class="card">Open</button></div>' +
+    '<div id="b" class="screen" hidden><div class="card">Shown</div><div class="card">Card</div></div>' +
+    "<script>document.getElementById('card').addEventListener('click', () => { a.hidden = true; b.hidden = false; });</script>",
+  '.screen{position:fixed;inset:0;background:#f1f7f5}.card{display:block;width:90%;height:120px;margin:12px auto;background:#b5daea;border:0}',
+);
+
+/** A button that opens `lesson` in a frame filling the screen. */
+export function staticLessonFrame(lesson: string): string {
+  return page(
+    'Static lesson frame',
+    '<button type="button" id="open">Open</button><div id="host"></div>' +
+      `<script>document.getElementById('open').addEventListener('click', () => { const frame = document.createElement('iframe'); frame.src = '/${lesson}'; host.append(frame); });</script>`,
+    '#host{position:fixed;inset:0}#host iframe{width:100%;height:100%;border:0}',
+  );
+}
+
+/** A long static list, scrolled the same way as the large dashboard. */
+export const STATIC_LIST = page(
+  'Static list',
+  `<div id="scroller">${Array.from({ length: 2000 }, (_, i) => `<div class="row">Row ${i}</div>`).join('')}</div>`,
+  '#scroller{position:fixed;inset:0;overflow-y:auto}.row{height:100px;border-bottom:1px solid #ccc;background:#b5daea}',
+);
+
+/** A page that only loads Fuse.js, for timing the matcher on its own. */
+export const FUSE_PAGE = page('Fuse.js', `<script type="module">import Fuse from '/__bench/fuse.mjs'; window.Fuse = Fuse;</script>`);

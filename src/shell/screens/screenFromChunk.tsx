@@ -1,0 +1,63 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import './screenFromChunk.css';
+
+/** Loads the code of one screen; resolves with its component. */
+export type ScreenChunk<P> = () => Promise<ComponentType<P>>;
+
+type LoadState<P> = { readonly status: 'loading' } | { readonly status: 'ready'; readonly screen: ComponentType<P> } | { readonly status: 'failed' };
+
+/**
+ * A screen whose code is a chunk of its own, fetched when the screen is first
+ * shown (not a value built on first use: that is `lazy()`). Until the chunk
+ * arrives the screen shows a spinner; a failed load says so and offers to try
+ * again. Once loaded, the component is kept and later screens draw at once.
+ */
+export function screenFromChunk<P extends object>(load: ScreenChunk<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  return function ChunkScreen(props: P) {
+    const [state, setState] = useState<LoadState<P>>(() => (loaded ? { status: 'ready', screen: loaded } : { status: 'loading' }));
+    useEffect(() => {
+      if (state.status !== 'loading') return undefined;
+      let live = true;
+      start().then(
+        (screen) => live && setState({ status: 'ready', screen }),
+        () => live && setState({ status: 'failed' }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.status === 'ready') {
+      const Screen = state.screen;
+      return <Screen {...props} />;
+    }
+    if (state.status === 'failed') {
+      return (
+        <div class="chunk-screen" data-status="failed">
+          <p class="chunk-screen-message">This page could not be loaded.</p>
+          <button type="button" class="chunk-screen-retry" onClick={() => setState({ status: 'loading' })}>
+            Try again
+          </button>
+        </div>
+      );
+    }
+    return (
+      <div class="chunk-screen" data-status="loading">
+        <svg class="chunk-screen-spinner" viewBox="0 0 48 48" role="progressbar" aria-label="Loading">
+          <circle cx="24" cy="24" r="18" fill="none" stroke-width="4" />
+        </svg>
+      </div>
+    );
+  };
+}

@@ -1,0 +1,50 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const WELCOME = '/dashboard_1675694328_ab4597e49f';
+const LESSONS = '/dashboard_1675694855_29bf047906';
+
+function record(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+const fonts = (requests: readonly Request[]) =>
+  requests.filter((request) => request.resourceType() === 'font').map((request) => new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
+
+test.describe('first load', () => {
+  test('the first screen fetches only the font its caption is drawn in, and its images are preloaded', async ({ page }) => {
+    const requests = record(page);
+    await page.goto('/');
+    const welcome = page.locator('.route[data-current="true"]');
+    await expect(welcome).toHaveAttribute('data-route', WELCOME);
+    await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
+    expect(fonts(requests)).toEqual(['lato-latin-700-normal']);
+    const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
+    expect(preloads).toEqual(expect.arrayContaining(['image /downloaded_assets/file_1676560505023.jpg', expect.stringMatching(/^font \/assets\/lato-latin-700-normal-/)]));
+    const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));
+    expect(css).not.toContain('data:font');
+    expect(css).not.toContain('data:application');
+  });
+
+  test('an icon font is fetched when a glyph of it is first drawn', async ({ page }) => {
+    const requests = record(page);
+    await page.goto('/');
+    await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
+    expect(fonts(requests).filter((name) => name.startsWith('material-icons'))).toEqual([]);
+    await page.locator('.route[data-current="true"]').getByRole('button', { name: 'Home' }).click();
+    await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', LESSONS);
+    await expect.poll(() => fonts(requests).filter((name) => name.startsWith('material-icons'))).toEqual(['material-icons']);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('24px "Material Icons"', '\ue5d2'))).toBe(true);
+  });
+
+  test('a lesson opens with no request ahead of its page', async ({ page }) => {
+    const requests = record(page);
+    await page.goto(`/#${LESSONS}`);
+    await page.locator('.route[data-current="true"] .item-card', { hasText: 'FAQ' }).click();
+    await expect(page.frameLocator('.route[data-current="true"] iframe').locator('body')).not.toBeEmpty();
+    expect(requests.filter((request) => request.method() === 'HEAD')).toEqual([]);
+  });
+});
