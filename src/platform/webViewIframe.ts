@@ -57,8 +57,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
   /** A navigation this view started, let through once by the page's own interception. */
   private passing: string | undefined;
   private disposed = false;
-  /** The frame is being emptied of a page that got in unsandboxed; its next load is no page. */
-  private clearing = false;
+  /** While the frame is emptied of a page that got in unsandboxed: the address it was showing (its next load is no page). */
+  private clearing: string | undefined;
 
   constructor(
     private readonly host: HTMLElement,
@@ -147,7 +147,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
 
   private sendFrameTo(url: string): void {
     this.sandboxFor(url);
-    this.clearing = false;
+    this.clearing = undefined;
     this.pending = url;
     this.passing = url;
     this.markWhileLoading();
@@ -173,14 +173,17 @@ class IframeWebView implements WebViewController, WebViewHandle {
       // Another site's page in the unsandboxed frame: an app page moved there in a way
       // no hook saw (a redirect, a refresh header, a script before the page finished).
       this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
-      this.clearing = true;
+      this.clearing = this.history.current ?? '';
       this.frame.contentWindow?.location.replace('about:blank');
       this.pending = undefined;
-      this.options.callbacks.onLoadError?.(this.history.current ?? '', 'Ended on a page of another site without the sandbox');
       return;
     }
-    if (this.clearing) {
-      this.clearing = false;
+    if (this.clearing !== undefined) {
+      // The error is told once the frame is empty: an error page loaded sooner
+      // would be replaced by the emptying load still under way.
+      const from = this.clearing;
+      this.clearing = undefined;
+      this.options.callbacks.onLoadError?.(from, 'Ended on a page of another site without the sandbox');
       return;
     }
     let url = this.pending;

@@ -14,14 +14,17 @@ const fonts = (requests: readonly Request[]) =>
   requests.filter((request) => request.resourceType() === 'font').map((request) => new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
 
 test.describe('first load', () => {
-  test('the first screen fetches only the font its caption is drawn in, and its images are preloaded', async ({ page }) => {
+  test('the first screen fetches only the theme fonts it draws with, and its images are preloaded', async ({ page }) => {
     const requests = record(page);
-    await page.goto('/');
+    // No test ad on the first screen: what is measured is the app's own first load.
+    await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill');
     const welcome = page.locator('.route[data-current="true"]');
     await expect(welcome).toHaveAttribute('data-route', WELCOME);
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
-    expect(fonts(requests)).toEqual(['lato-latin-700-normal']);
+    // The caption's face, and the theme's body face the page's own boxes are set in; no icon font, no other weight.
+    expect(fonts(requests).sort()).toEqual(expect.arrayContaining(['lato-latin-700-normal']));
+    expect(fonts(requests).filter((name) => !['lato-latin-700-normal', 'roboto-latin-300-normal'].includes(name))).toEqual([]);
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
     expect(preloads).toEqual(expect.arrayContaining(['image /downloaded_assets/file_1676560505023.jpg', expect.stringMatching(/^font \/assets\/lato-latin-700-normal-/)]));
     const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));
@@ -43,8 +46,10 @@ test.describe('first load', () => {
   test('a lesson opens with no request ahead of its page', async ({ page }) => {
     const requests = record(page);
     await page.goto(`/#${LESSONS}`);
+    // "FAQ" is the last card: above the banner strip it is built once the grid scrolls near it.
+    await page.locator('.route[data-current="true"] .dashboard-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
     await page.locator('.route[data-current="true"] .item-card', { hasText: 'FAQ' }).click();
-    await expect(page.frameLocator('.route[data-current="true"] iframe').locator('body')).not.toBeEmpty();
+    await expect(page.frameLocator('.route[data-current="true"] iframe.web-view__frame').locator('body')).not.toBeEmpty();
     expect(requests.filter((request) => request.method() === 'HEAD')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { GeneratedDefinition } from '../../../src/app/buildDefinition';
-import type { ActivityDefinition } from '../../../src/app/definition';
+import type { ActivityDefinition, ActivityEntry } from '../../../src/app/definition';
 import { generatedDefinition as app } from '../../../src/app/generated';
 import { lazy } from '../../../src/app/lazy';
 
@@ -9,6 +9,13 @@ export function keywordsOf(title: string): readonly string[] {
 }
 
 const withKeywords = <T extends ActivityDefinition>(activity: T): T => ({ ...activity, searchKeywords: keywordsOf(activity.title) });
+const keyworded = new Map<ActivityEntry, ActivityEntry>();
+/** One keyworded copy per entry, so the catalogue and lookups by route share records as the app's do. */
+function entryWithKeywords(entry: ActivityEntry): ActivityEntry {
+  let copy = keyworded.get(entry);
+  if (!copy) keyworded.set(entry, (copy = { ...entry, activity: withKeywords(entry.activity) }));
+  return copy;
+}
 
 /**
  * This build's definition with search keywords on every activity (this build has none), so
@@ -16,5 +23,11 @@ const withKeywords = <T extends ActivityDefinition>(activity: T): T => ({ ...act
  */
 export const generatedDefinition: GeneratedDefinition = {
   ...app,
-  catalogue: lazy(() => app.catalogue.value.map((entry) => ({ ...entry, activity: withKeywords(entry.activity) }))),
+  catalogue: lazy(() => app.catalogue.value.map(entryWithKeywords)),
+  // Lookups by route must see the same keyworded entries the catalogue holds.
+  entryByRoute: (route) => {
+    const entry = app.entryByRoute?.(route);
+    return entry && entryWithKeywords(entry);
+  },
+  hasSearchKeywords: true,
 };
