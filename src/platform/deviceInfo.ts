@@ -6,7 +6,3 @@ export interface DeviceInfo {
   /** The Android SDK level; undefined where there is none or it is not reported. */
   androidSdkLevel(): Promise<number | undefined>;
 }
-
-export function createBrowserDeviceInfo(): DeviceInfo {
-  return { platform: 'web', androidSdkLevel: () => Promise.resolve(undefined) };
-}

@@ -20,7 +20,11 @@ export interface SentryCrashReporterDeps {
  */
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
-export function createSentryCrashReporter(deps: SentryCrashReporterDeps): CrashReporter {
+/** Starts the SDK with the app's options; the native twin wraps the browser SDK's own. */
+export type SentryInit = (options: Sentry.BrowserOptions) => void;
+
+/** Browser twin of sentryCrashReporter.native.ts: the Sentry browser SDK, started with `init`. */
+export function createSentryCrashReporter(deps: SentryCrashReporterDeps, init: SentryInit = Sentry.init): CrashReporter {
   let started = false;
   return {
     async init(configure, appRunner) {
@@ -28,7 +32,7 @@ export function createSentryCrashReporter(deps: SentryCrashReporterDeps): CrashR
       configure(options);
       if (options.dsn) {
         const { beforeSend } = options;
-        Sentry.init({
+        init({
           dsn: options.dsn,
           ...(options.release !== undefined ? { release: options.release } : {}),
           ...(options.sampleRate !== undefined ? { sampleRate: options.sampleRate } : {}),

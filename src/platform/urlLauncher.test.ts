@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserUrlLauncher, isLaunchable } from './urlLauncher';
+import { isLaunchable } from './urlLauncher';
+import { createBrowserUrlLauncher } from './urlLauncher.browser';
 
 describe('isLaunchable', () => {
   it.each([

@@ -1,0 +1,14 @@
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export const PORTRAIT_ONLY: readonly Orientation[] = ['portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+/** The screen orientations the app allows. */
+export interface OrientationPort {
+  setAllowed(orientations: readonly Orientation[]): void;
+}
+
+/** Phones and browsers lock to portrait or not at all, so any set without a landscape side means portrait. */
+export function isPortraitOnly(orientations: readonly Orientation[]): boolean {
+  return orientations.every((one) => one === 'portraitUp' || one === 'portraitDown');
+}
