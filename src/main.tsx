@@ -5,6 +5,7 @@ import { generatedDefinition } from './app/generated';
 import { startApp } from './app/startup';
 import type { Platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/platform.browser';
+import { StatisticsClient } from './reporting/statisticsClient';
 
 /** What the native shell injects before the bundle runs; a browser has none. */
 interface CapacitorShell {
@@ -35,7 +36,12 @@ async function main(): Promise<void> {
     generated: generatedDefinition,
     zoneTarget: window,
     startAdNetworks: (definition, runtime) =>
-      startAdNetworks(definition, { platform, dispatcher: runtime.dispatcher, holders: runtime.ads }),
+      startAdNetworks(definition, {
+        platform,
+        dispatcher: runtime.dispatcher,
+        holders: runtime.ads,
+        startStatistics: (interstitials) => StatisticsClient.create(interstitials, definition.statistics, platform),
+      }),
     mount: (view) => {
       document.title = generatedDefinition.appName;
       render(view, root);

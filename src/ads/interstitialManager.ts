@@ -6,6 +6,7 @@ import { AppLovinEvents } from './interstitials/appLovinEvents';
 import { AppLovinInterstitial } from './interstitials/appLovinInterstitial';
 import { FacebookInterstitial } from './interstitials/facebookInterstitial';
 import type { InterstitialHost, InterstitialPlatform, InterstitialUnit } from './interstitials/interstitialUnit';
+import { interstitialImpressionEvent } from '../reporting/analyticsEvents';
 
 /** What the interstitial manager needs of the statistics client. */
 export interface InterstitialStatistics {
@@ -17,9 +18,6 @@ export interface InterstitialStatistics {
 
 /** What the manager uses once its units are attached. */
 export type InterstitialManagerPlatform = InterstitialPlatform & Pick<Platform, 'random' | 'flurry'>;
-
-/** Flurry event logged for each reported interstitial impression, with the unit's list name as "name". */
-const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 
 /** The first-show threshold is drawn uniformly from these navigation counts, both included. */
 const FIRST_SHOW_THRESHOLD = { min: 2, max: 5 } as const;
@@ -69,7 +67,8 @@ export class InterstitialManager implements NavigationListener, InterstitialHost
 
   reportImpression(unit: InterstitialUnit): void {
     if (!this.platform) return;
-    void this.platform.flurry.logEvent(INTERSTITIAL_IMPRESSION_EVENT, { name: unit.listName });
+    const event = interstitialImpressionEvent({ kind: unit.listName });
+    void this.platform.flurry.logEvent(event.name, event.params);
     void this.statistics?.reportInterstitialImpression(unit.network);
   }
 

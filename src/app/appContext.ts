@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AdHolders } from '../ads/adHolders';
 import type { AudioState } from '../shell/audioState';
+import type { GamificationController } from '../reporting/promotions/gamificationController';
 import type { PageShownHook } from '../shell/pageShownHook';
 import type { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import type { Platform } from '../platform/platform';
@@ -13,6 +14,8 @@ export interface Runtime {
   readonly dispatcher: NavigationDispatcher;
   readonly pageShownHook: PageShownHook;
   readonly ads: AdHolders;
+  /** The remote promotion shown over activity pages; pages built without it show none. */
+  readonly promotions?: GamificationController;
 }
 
 export const DefinitionContext = createContext<AppDefinition | undefined>(undefined);

@@ -3,6 +3,7 @@ import { startAdNetworks } from '../ads/startAdNetworks';
 import { flushMicrotasks } from '../platform/testing/manualClock';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
 import { AnalyticsListener } from '../reporting/analyticsSetup';
+import { StatisticsClient, statisticsClient } from '../reporting/statisticsClient';
 import type { Runtime } from './appContext';
 import type { GeneratedDefinition } from './buildDefinition';
 import type { AppDefinition } from './definition';
@@ -93,6 +94,28 @@ describe('start-up', () => {
     expect(listeners).toEqual([app.runtime.ads.interstitials, app.runtime.ads.banners, expect.any(AnalyticsListener)]);
     expect(app.runtime.ads.interstitials.minimumIntervalMs).toBe(120000);
     expect(platform.journal).toContain('admob.initialize');
+  });
+
+  it('creates the statistics client before the Android gate; promotion ticks reach its interstitial manager', async () => {
+    const platform = createTestPlatform({ platform: 'android', sdkLevel: 19 });
+    const { app } = await start(platform, (definition, runtime) =>
+      startAdNetworks(definition, {
+        platform,
+        dispatcher: runtime.dispatcher,
+        holders: runtime.ads,
+        startStatistics: (interstitials) => StatisticsClient.create(interstitials, definition.statistics, platform),
+      }),
+    );
+    const manager = app.runtime.ads.interstitials;
+    expect(platform.http.requests.map((request) => new URL(request.url).pathname)).toEqual(['/v3/ping/']);
+    expect(manager.statistics).toBe(statisticsClient());
+    expect(platform.worker.tickers.map((ticker) => ticker.periodMs)).toEqual([300000]);
+    manager.promotionRoutes = ['/stale'];
+    platform.worker.tickers[0]?.onTick();
+    await flushMicrotasks();
+    // The built-in sample is enabled but lists no route.
+    expect(manager.promotionRoutes).toEqual([]);
+    expect(await platform.store.getString('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it.each([19, undefined])('ends the ad start-up early on Android SDK level %s and still starts the UI', async (level) => {

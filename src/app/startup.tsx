@@ -5,6 +5,10 @@ import { errorText } from '../platform/log';
 import type { Platform } from '../platform/platform';
 import { configureCrashScope, crashReportOptions } from '../reporting/crashReporting';
 import { setUpFlurry, startFirebase } from '../reporting/analyticsSetup';
+import { GamificationController } from '../reporting/promotions/gamificationController';
+import { GamificationRepository } from '../reporting/promotions/gamificationRepository';
+import { GamificationSampleHandler } from '../reporting/promotions/gamificationSampleHandler';
+import { statisticsClient } from '../reporting/statisticsClient';
 import { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import { PageShownHook } from '../shell/pageShownHook';
 import type { Runtime } from './appContext';
@@ -44,6 +48,11 @@ export async function startApp(deps: StartupDeps): Promise<StartedApp> {
     dispatcher: new NavigationDispatcher({ flurry: platform.flurry, crash: platform.crash }),
     pageShownHook: new PageShownHook(),
     ads: createAdHolders(),
+    promotions: new GamificationController(
+      new GamificationRepository(definition.appId, definition.projectId, new GamificationSampleHandler(), services.store, platform.log),
+      statisticsClient,
+      platform.worker,
+    ),
   };
   let uiStarted: Promise<void> = Promise.resolve();
   await platform.crash.init(crashReportOptions(definition), () => {

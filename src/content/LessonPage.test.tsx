@@ -1,8 +1,9 @@
 import { act } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { ActivityDefinition } from '../app/definition';
-import { fixtureDashboard } from '../app/testing/fixtureDefinition';
+import { fixtureDashboard, fixtureTheme } from '../app/testing/fixtureDefinition';
 import { FAKE_ORIGIN } from '../platform/testing/fakeWebView';
+import type { NavigationTrigger } from '../platform/webView';
 import { LessonPage } from './LessonPage';
 import { LessonPageController } from './lessonPageController';
 import { lesson, lessonDefinition, otherLesson, TRAVERSALS } from './testing/lessonFixture';
@@ -19,10 +20,10 @@ function openLesson() {
   const pages = renderPages(lessonDefinition(), fixtureDashboard(), screen);
   act(() => pages.navigator.pushNamed(lesson.route));
   const view = pages.engine.last;
-  const tap = async (url: string) => {
+  const tap = async (url: string, trigger?: NavigationTrigger) => {
     let decision: string | undefined;
     await act(async () => {
-      decision = await view.tap(url);
+      decision = await view.tap(url, trigger);
     });
     return decision;
   };
@@ -82,11 +83,26 @@ describe('LessonPage', () => {
     expect(names()).toHaveLength(2);
   });
 
+  it.each(['light', 'dark'] as const)("gives its web view the %s brightness of the lesson's theme", (brightness) => {
+    const themed = { ...lesson, theme: { ...fixtureTheme, palette: { ...fixtureTheme.palette, brightness } } };
+    const pages = renderPages(lessonDefinition(), fixtureDashboard(), (shown) =>
+      shown.route === lesson.route ? <LessonPage activity={themed} /> : <p>{shown.title}</p>,
+    );
+    act(() => pages.navigator.pushNamed(lesson.route));
+    expect(pages.engine.last.options.brightness).toBe(brightness);
+  });
+
   it('loads ordinary web addresses and other spellings of the scheme in the web view', async () => {
     const { tap, view, names } = openLesson();
     expect(await tap('https://podcasters.spotify.com/')).toBe('allow');
     expect(await tap('CORVENAV3://custompage_1675694900_a228d63abb')).toBe('allow');
     expect(view.loads).toEqual([LESSON_URL, 'https://podcasters.spotify.com/', 'CORVENAV3://custompage_1675694900_a228d63abb']);
+    expect(names()).toHaveLength(2);
+  });
+
+  it("treats a script's move to another spelling of the scheme as no deep link", async () => {
+    const { tap, names } = openLesson();
+    expect(await tap('CORVENAV3://custompage_1675694900_a228d63abb', 'script')).toBe('allow');
     expect(names()).toHaveLength(2);
   });
 });

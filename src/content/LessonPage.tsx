@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { useDefinition, useRuntime } from '../app/appContext';
 import type { CustomPageActivity } from '../app/definition';
 import { ActivityPage } from '../shell/frame/ActivityPage';
+import { pageTheme } from '../shell/frame/PageFrame';
 import { useLaunchLink } from '../shell/launchLink';
 import { useBackHandler, useNavigator } from '../shell/navigator/routeContext';
 import { decideLessonLink } from './lessonLinks';
@@ -32,13 +33,14 @@ export function LessonPage({ activity }: { activity: CustomPageActivity }) {
     <WebView
       initial={{ asset: page.htmlAsset }}
       refresh={controller.refresh}
+      brightness={pageTheme(page, definition.theme).palette.brightness}
       callbacks={{
         onCreated: (webView) => controller.created(webView),
         onLoadStop: () => controller.loadStopped(),
         onLoadError: (url) => controller.loadFailed(url),
         onProgress: (progress) => controller.progressChanged(progress),
         decideNavigation: (request) =>
-          decideLessonLink(request.url, {
+          decideLessonLink(request, {
             definition,
             navigate: (target) => void dispatcher.navigate(target, navigator),
             openSubPage,

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useSignal } from '@preact/signals';
 import { useContext } from 'preact/hooks';
-import type { JavaScriptHandler } from '../platform/webView';
+import type { JavaScriptHandler, PageBrightness } from '../platform/webView';
 import { WebPageController } from './webPageController';
 import { WebView } from './WebView';
 import './content.css';
@@ -18,10 +18,12 @@ export interface WebPageViewProps {
   readonly channels?: readonly JavaScriptChannel[];
   /** Passed through to the web view engine; the promotion dialog sets it. */
   readonly transparentBackground?: boolean;
+  /** The brightness of the theme around the view, for the error page. */
+  readonly brightness?: PageBrightness;
 }
 
 /** One remote page with a spinner until it has loaded; needs a `WebPageController` above it. */
-export function WebPageView({ url, channels = [], transparentBackground = false }: WebPageViewProps) {
+export function WebPageView({ url, channels = [], transparentBackground = false, brightness }: WebPageViewProps) {
   const controller = useContext(WebPageControllerContext);
   if (!controller) throw new Error('No WebPageController above this web page view');
   const progress = useSignal(0);
@@ -31,6 +33,7 @@ export function WebPageView({ url, channels = [], transparentBackground = false 
         initial={{ url }}
         refresh={controller.refresh}
         transparentBackground={transparentBackground}
+        brightness={brightness}
         callbacks={{
           onCreated: (webView) => {
             controller.created(webView);

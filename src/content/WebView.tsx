@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import type {
+  PageBrightness,
   PullToRefreshController,
   WebViewCallbacks,
   WebViewEngine,
@@ -23,6 +24,7 @@ export interface WebViewProps {
   readonly initial: WebViewSource;
   readonly refresh?: PullToRefreshController;
   readonly transparentBackground?: boolean;
+  readonly brightness?: PageBrightness;
   readonly callbacks: WebViewCallbacks;
 }
 
@@ -30,7 +32,7 @@ export interface WebViewProps {
  * One web view, created when mounted and kept until unmounted; later renders
  * only replace the callbacks it calls.
  */
-export function WebView({ initial, refresh, transparentBackground, callbacks }: WebViewProps) {
+export function WebView({ initial, refresh, transparentBackground, brightness, callbacks }: WebViewProps) {
   const engine = useWebViewEngine();
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
@@ -44,6 +46,7 @@ export function WebView({ initial, refresh, transparentBackground, callbacks }: 
       initial,
       refresh,
       transparentBackground,
+      brightness,
       callbacks: {
         onCreated: (controller) => latest.current.onCreated?.(controller),
         onLoadStop: (url) => latest.current.onLoadStop?.(url),

@@ -45,19 +45,31 @@ describe('decideLessonLink', () => {
     ['', 'allow', []],
   ])('%s: %s', async (url, decision, calls) => {
     const recorded = recordingActions();
-    expect(await decideLessonLink(url, recorded.actions)).toBe(decision);
+    expect(await decideLessonLink({ url, asWritten: true }, recorded.actions)).toBe(decision);
+    expect(recorded.calls).toEqual(calls);
+  });
+
+  // A script's "CORVENAV3://…" reaches the decider as "corvenav3://…", indistinguishable from the real spelling.
+  it.each([
+    ['corvenav3://custompage_1677135397_e1662fb74a', 'allow', []],
+    ['mailto:someone', 'cancel', ['launch mailto:someone']],
+  ])('the parsed address %s: %s', async (url, decision, calls) => {
+    const recorded = recordingActions();
+    expect(await decideLessonLink({ url, asWritten: false }, recorded.actions)).toBe(decision);
     expect(recorded.calls).toEqual(calls);
   });
 
   it('logs a failed deep link and lets the web view try it', async () => {
     const { calls, actions } = recordingActions({ openSubPage: () => Promise.reject(new Error('unreadable bundle')) });
-    expect(await decideLessonLink('corvenaV3://custompage_1677135397_e1662fb74a/more.html', actions)).toBe('allow');
+    expect(await decideLessonLink({ url: 'corvenaV3://custompage_1677135397_e1662fb74a/more.html', asWritten: true }, actions)).toBe(
+      'allow',
+    );
     expect(calls).toEqual(['log Error: unreadable bundle']);
   });
 
   it('does not wait for the launcher to answer', async () => {
     const { actions } = recordingActions({ launch: () => void new Promise<never>(() => undefined) });
-    expect(await decideLessonLink('tel:123', actions)).toBe('cancel');
+    expect(await decideLessonLink({ url: 'tel:123', asWritten: true }, actions)).toBe('cancel');
   });
 });
 

@@ -1,6 +1,6 @@
 import { findEntry, type ActivityDefinition, type AppDefinition, type CustomPageActivity } from '../app/definition';
 import { errorText } from '../platform/log';
-import type { NavigationDecision } from '../platform/webView';
+import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 
 /** The app platform's own scheme, in the two spellings lessons use; no other capitalisation. */
 const DEEP_LINK_PREFIXES = ['corvenaV3://', 'corvenav3://'] as const;
@@ -31,10 +31,17 @@ export function splitDeepLink(url: string): DeepLink {
   return { route: '/' + path.replaceAll(rest, ''), rest };
 }
 
-/** The navigation decider of a lesson page. */
-export async function decideLessonLink(url: string, actions: LessonLinkActions): Promise<NavigationDecision> {
+/**
+ * The navigation decider of a lesson page. Only an address in the page's own
+ * spelling can be a deep link: once the browser has parsed it, "CORVENAV3://"
+ * and "corvenaV3://" both read "corvenav3://".
+ */
+export async function decideLessonLink(
+  { url, asWritten }: Pick<NavigationRequest, 'url' | 'asWritten'>,
+  actions: LessonLinkActions,
+): Promise<NavigationDecision> {
   if (url === '') return 'allow';
-  if (DEEP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+  if (asWritten && DEEP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
     try {
       const { route, rest } = splitDeepLink(url);
       const entry = findEntry(actions.definition, route);

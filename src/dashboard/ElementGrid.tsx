@@ -81,8 +81,10 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
   useLayoutEffect(() => scheduleUpdate.current(), [view]);
 
   const measuring = useMeasuring(controller);
+  // One callback for the grid's lifetime: elements that keep it must not see a new one on every update.
+  const [removeElement] = useState(() => (element: DashboardElement) => void controller.remove(element));
   return (
-    <RemoveElementContext.Provider value={(element) => void controller.remove(element)}>
+    <RemoveElementContext.Provider value={removeElement}>
       <div class="element-grid" ref={grid} role="list" style={{ height: `${view.extent}px` }}>
         {view.children.map((child) => (
           <GridCell key={child.slot} child={child} count={view.count} measure={child.measured ? measuring : undefined} />

@@ -16,7 +16,9 @@ import type { Platform } from './platform';
 import { createBrowserRandom, createSeededRandom } from './random';
 import { createSandboxAdMob } from './sandbox/sandboxAdMob';
 import { createSandboxAppLovin } from './sandbox/sandboxAppLovin';
+import { createSandboxBannerAds } from './sandbox/sandboxBannerAds';
 import { createSandboxFacebook } from './sandbox/sandboxFacebook';
+import { createSandboxNativeAds } from './sandbox/sandboxNativeAds';
 import { readSandboxSettings } from './sandboxSettings';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization } from './tracking.browser';
@@ -56,6 +58,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     youtubePlayers: createBrowserYouTubePlayers(clock),
     videoMetadata: createBrowserVideoMetadataReader(),
     facebook: createSandboxFacebook(sandbox, debugLog),
+    bannerAds: createSandboxBannerAds({ ...sandbox, debugLog }),
+    nativeAds: createSandboxNativeAds({ ...sandbox, debugLog }),
     orientation: createBrowserOrientation(),
     back: createBrowserBackNavigation(clock, random),
     webViews: createIframeWebViewEngine(),

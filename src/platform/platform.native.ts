@@ -6,6 +6,7 @@
  */
 import { createNativeAdMob, createNativeAppLovin, createNativeFacebook } from './adSdks.native';
 import { createNativeBackNavigation } from './backNavigation.native';
+import { createNativeBannerAds } from './bannerAdSdks.native';
 import { createBrowserBackgroundWorker } from './backgroundWorker';
 import { createBrowserClock } from './clock';
 import { createDebugLog, debugFlagFrom } from './debugLog';
@@ -16,6 +17,7 @@ import { createBrowserHttp } from './http';
 import { openNativeKeyValueStore } from './keyValueStore.native';
 import { createNativeLifecycle } from './lifecycle.native';
 import { createBrowserLog } from './log';
+import { createNativeNativeAds } from './nativeAdSdk.native';
 import { createNativeOrientation } from './orientation.native';
 import type { Platform } from './platform';
 import { createBrowserRandom } from './random';
@@ -53,6 +55,8 @@ export function createNativePlatform(platform: 'android' | 'ios'): Platform {
     youtubePlayers: createBrowserYouTubePlayers(clock),
     videoMetadata: createBrowserVideoMetadataReader(),
     facebook: createNativeFacebook(log),
+    bannerAds: createNativeBannerAds(log),
+    nativeAds: createNativeNativeAds(log),
     orientation: createNativeOrientation(log),
     back: createNativeBackNavigation(log),
     // The bundle and its lessons are served to the web view from the app's own origin, so the iframe engine serves here too.

@@ -1,5 +1,6 @@
 import type { AdMobSdk, AppLovinSdk, FacebookSdk } from './adSdks';
 import type { BackNavigation } from './backNavigation';
+import type { BannerAdSdks } from './bannerAdSdks';
 import type { BackgroundWorker } from './backgroundWorker';
 import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
@@ -9,6 +10,7 @@ import type { FirebasePort } from './firebase';
 import type { FlurryClient } from './flurry';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
+import type { FacebookNativeAds } from './nativeAdSdk';
 import type { AppLifecycle } from './lifecycle';
 import type { AppLog } from './log';
 import type { OrientationPort } from './orientation';
@@ -40,8 +42,9 @@ export interface Platform {
   readonly youtubePlayers: YouTubePlayers;
   readonly videoMetadata: VideoMetadataReader;
   readonly facebook: FacebookSdk;
+  readonly bannerAds: BannerAdSdks;
+  readonly nativeAds: FacebookNativeAds;
   readonly orientation: OrientationPort;
   readonly back: BackNavigation;
   readonly webViews: WebViewEngine;
 }
-

@@ -12,6 +12,12 @@ export interface NavigationRequest {
    */
   readonly url: string;
   readonly trigger: NavigationTrigger;
+  /**
+   * False when the browser parsed the address before the view saw it (a
+   * script's location change): its scheme is then lower case, whatever the
+   * page wrote, so its spelling says nothing.
+   */
+  readonly asWritten: boolean;
 }
 
 export type NavigationDecider = (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
@@ -43,11 +49,20 @@ export interface WebViewCallbacks {
 
 export type WebViewSource = { readonly asset: string } | { readonly url: string };
 
+/** Light or dark, as the app's theme is. */
+export type PageBrightness = 'light' | 'dark';
+
 export interface WebViewOptions {
   readonly initial: WebViewSource;
   readonly refresh?: PullToRefreshController;
   /** The engine option embedders may switch: a see-through page background. */
   readonly transparentBackground?: boolean;
+  /**
+   * The app's own pages (lessons, error pages) find it as `data-brightness` on
+   * their root element and style themselves by it instead of by the system's
+   * colour scheme. Light when absent.
+   */
+  readonly brightness?: PageBrightness;
   readonly callbacks: WebViewCallbacks;
 }
 

@@ -1,6 +1,6 @@
 import type {
   JavaScriptHandler,
-  NavigationTrigger,
+  NavigationRequest,
   WebViewController,
   WebViewEngine,
   WebViewHandle,
@@ -10,19 +10,29 @@ import { isChannelMessage } from './webView';
 import { assetUrl, isShippedAsset } from './webViewAssets';
 import { WebViewHistory } from './webViewHistory';
 import { interceptNavigations } from './webViewInterception';
+import { createFramingProbe, type FramingProbe } from './webViewFramingProbe';
 import { loadProblem } from './webViewLoadCheck';
 import { PullGesture } from './webViewPull';
 import './webView.css';
 
-// Remote pages run scripts but get an opaque origin: they never act as the app.
+// Remote pages run scripts but get an opaque origin: they never act as the app,
+// and with no allow-top-navigation none of their links can take the app's window.
 const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The browser's web view: one iframe per view, steered from outside. */
-export function createIframeWebViewEngine(win: Window = window): WebViewEngine {
+export function createIframeWebViewEngine(
+  win: Window = window,
+  probe: (host: HTMLElement) => FramingProbe = createFramingProbe,
+): WebViewEngine {
   return {
-    create: (host, options) => new IframeWebView(host, options, win),
+    create: (host, options) => new IframeWebView(host, options, win, probe(host)),
     hasAsset: (path) => Promise.resolve(isShippedAsset(path)),
   };
+}
+
+function isRemotePage(url: string, origin: string): boolean {
+  const parsed = new URL(url);
+  return parsed.origin !== origin && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
 }
 
 function normalised(url: string): string {
@@ -47,11 +57,14 @@ class IframeWebView implements WebViewController, WebViewHandle {
   /** A navigation this view started, let through once by the page's own interception. */
   private passing: string | undefined;
   private disposed = false;
+  /** The frame is being emptied of a page that got in unsandboxed; its next load is no page. */
+  private clearing = false;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly win: Window,
+    private readonly probeFraming: FramingProbe,
   ) {
     this.origin = win.location.origin;
     const doc = host.ownerDocument;
@@ -114,7 +127,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     const token = ++this.loadToken;
     if (record) this.history.visit(target);
     this.progress(10);
-    void loadProblem(target, { origin: this.origin, fetch: this.win.fetch.bind(this.win) }).then((problem) => {
+    void this.loadCheck(target).then((problem) => {
       if (token !== this.loadToken || this.disposed) return;
       if (problem !== undefined) {
         this.options.callbacks.onLoadError?.(target, problem);
@@ -125,19 +138,51 @@ class IframeWebView implements WebViewController, WebViewHandle {
     });
   }
 
+  /** A remote page is only sent to the frame once it is known to let itself be framed: no block page shows. */
+  private async loadCheck(url: string): Promise<string | undefined> {
+    const problem = await loadProblem(url, { origin: this.origin, fetch: this.win.fetch.bind(this.win) });
+    if (problem !== undefined || !isRemotePage(url, this.origin)) return problem;
+    return (await this.probeFraming(url)) ? undefined : `Refuses to be shown in a frame: ${url}`;
+  }
+
   private sendFrameTo(url: string): void {
-    if (new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
-    else this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+    this.sandboxFor(url);
+    this.clearing = false;
     this.pending = url;
     this.passing = url;
+    this.markWhileLoading();
     // Replacing keeps the frame's moves out of the browser history, which belongs to the app's routes.
     this.frame.contentWindow?.location.replace(url);
     this.passing = undefined;
   }
 
+  /**
+   * Sandbox flags apply from the frame's next navigation on, so they are set
+   * before every navigation the view starts or lets through.
+   */
+  private sandboxFor(url: string): void {
+    // An empty page takes the origin of the app that opens it.
+    if (url === 'about:blank' || new URL(url).origin === this.origin) this.frame.removeAttribute('sandbox');
+    else this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+  }
+
   private readonly onFrameLoad = () => {
     if (this.disposed) return;
     const doc = this.readableDocument();
+    if (doc === undefined && !this.frame.hasAttribute('sandbox')) {
+      // Another site's page in the unsandboxed frame: an app page moved there in a way
+      // no hook saw (a redirect, a refresh header, a script before the page finished).
+      this.frame.setAttribute('sandbox', REMOTE_SANDBOX);
+      this.clearing = true;
+      this.frame.contentWindow?.location.replace('about:blank');
+      this.pending = undefined;
+      this.options.callbacks.onLoadError?.(this.history.current ?? '', 'Ended on a page of another site without the sandbox');
+      return;
+    }
+    if (this.clearing) {
+      this.clearing = false;
+      return;
+    }
     let url = this.pending;
     if (url === undefined) {
       // A navigation the page made on its own (a remote page's link, a posted form).
@@ -150,8 +195,9 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.passing = undefined;
     this.grip.hidden = doc !== undefined;
     if (doc) {
+      this.mark(doc);
       interceptNavigations(doc.defaultView ?? this.win, {
-        request: (target, trigger, proceed) => this.request(target, trigger, proceed),
+        request: (request, proceed) => this.request(request, proceed),
         passes: (target) => {
           if (this.passing !== target) return false;
           this.passing = undefined;
@@ -169,9 +215,10 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.handlers.get(event.data.webViewChannel)?.(event.data.args);
   };
 
-  private request(url: string, trigger: NavigationTrigger, proceed?: () => void): void {
+  private request(request: NavigationRequest, proceed?: () => void): void {
     const decide = this.options.callbacks.decideNavigation;
-    void Promise.resolve(decide ? decide({ url, trigger }) : 'allow').then((decision) => {
+    const url = request.url;
+    void Promise.resolve(decide ? decide(request) : 'allow').then((decision) => {
       if (decision !== 'allow' || this.disposed) return;
       if (!proceed) {
         this.open(url);
@@ -181,8 +228,27 @@ class IframeWebView implements WebViewController, WebViewHandle {
       this.history.visit(url);
       this.pending = url;
       this.passing = url;
+      this.sandboxFor(url);
       proceed();
     });
+  }
+
+  private mark(doc: Document): void {
+    doc.documentElement?.setAttribute('data-brightness', this.options.brightness ?? 'light');
+  }
+
+  /**
+   * Marks each app page the frame gets as soon as it exists: animation frames
+   * run before the frame's first paint, so a dark app shows no light flash.
+   */
+  private markWhileLoading(): void {
+    const tick = () => {
+      if (this.disposed || this.pending === undefined) return;
+      const doc = this.readableDocument();
+      if (doc) this.mark(doc);
+      this.win.requestAnimationFrame(tick);
+    };
+    this.win.requestAnimationFrame(tick);
   }
 
   private readableDocument(): Document | undefined {

@@ -19,7 +19,7 @@ describe('interceptNavigations', () => {
   function page(html: string) {
     document.body.innerHTML = html;
     const requests: string[] = [];
-    interceptNavigations(window, { request: (url, trigger) => requests.push(`${trigger} ${url}`), passes: () => false });
+    interceptNavigations(window, { request: ({ url, trigger }) => requests.push(`${trigger} ${url}`), passes: () => false });
     return requests;
   }
 

@@ -1,8 +1,8 @@
-import type { NavigationTrigger } from './webView';
+import type { NavigationRequest } from './webView';
 
 export interface InterceptionHooks {
-  /** The page wants to go to `url`; `proceed` replaces the default load when the navigation is allowed. */
-  request(url: string, trigger: NavigationTrigger, proceed?: () => void): void;
+  /** The page wants to go somewhere; `proceed` replaces the default load when the navigation is allowed. */
+  request(request: NavigationRequest, proceed?: () => void): void;
   /** True once for a navigation the view itself started. */
   passes(url: string): boolean;
 }
@@ -49,7 +49,7 @@ export function interceptNavigations(frame: Window, hooks: InterceptionHooks): v
       event.preventDefault();
       // In-page jumps stay out of the history, as every other move of the frame does.
       if (isFragmentOf(url, doc.URL)) frame.location.replace(url);
-      else hooks.request(url, anchor.getAttribute('target') === '_blank' ? 'window.open' : 'link');
+      else hooks.request({ url, trigger: anchor.getAttribute('target') === '_blank' ? 'window.open' : 'link', asWritten: true });
     },
     true,
   );
@@ -64,7 +64,7 @@ export function interceptNavigations(frame: Window, hooks: InterceptionHooks): v
       event.preventDefault();
       const action = new URL(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '', doc.baseURI);
       if (method === 'post') {
-        hooks.request(action.href, 'form', () => form.submit());
+        hooks.request({ url: action.href, trigger: 'form', asWritten: true }, () => form.submit());
         return;
       }
       const FrameFormData = (frame as unknown as typeof globalThis).FormData;
@@ -73,14 +73,14 @@ export function interceptNavigations(frame: Window, hooks: InterceptionHooks): v
         query.append(name, typeof value === 'string' ? value : value.name);
       }
       action.search = query.toString();
-      hooks.request(action.href, 'form');
+      hooks.request({ url: action.href, trigger: 'form', asWritten: true });
     },
     true,
   );
 
   frame.open = ((url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
-    if (text !== '') hooks.request(requestUrl(text, doc.baseURI), 'window.open');
+    if (text !== '') hooks.request({ url: requestUrl(text, doc.baseURI), trigger: 'window.open', asWritten: true });
     return null;
   }) as Window['open'];
 
@@ -91,6 +91,7 @@ export function interceptNavigations(frame: Window, hooks: InterceptionHooks): v
     if (!navigate.cancelable || navigate.hashChange) return;
     if (navigate.navigationType === 'traverse' || navigate.navigationType === 'reload') return;
     navigate.preventDefault();
-    hooks.request(navigate.destination.url, navigate.formData ? 'form' : 'script');
+    // The destination is already parsed: a scheme written "CORVENAV3:" arrives as "corvenav3:".
+    hooks.request({ url: navigate.destination.url, trigger: navigate.formData ? 'form' : 'script', asWritten: false });
   });
 }

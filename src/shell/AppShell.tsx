@@ -1,5 +1,9 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { BannerSlot } from '../ads/banners/BannerSlot';
+import { createNativeAdViewFactory } from '../ads/native/nativeAdViewFactory';
 import { useAudioState, useDefinition, useRuntime } from '../app/appContext';
+import { NativeAdViewContext } from '../dashboard/nativeAdSlot';
+import { PromotionLayer } from '../reporting/promotions/PromotionLayer';
 import { themeVars } from '../styles/theme';
 import '../styles';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
@@ -19,7 +23,7 @@ export interface AppShellProps {
 /** The app's navigator with its route table and observers, driven by the platform's back action. */
 export function AppShell(props: AppShellProps) {
   const definition = useDefinition();
-  const { platform, dispatcher } = useRuntime();
+  const { platform, dispatcher, ads } = useRuntime();
   const audio = useAudioState();
   const navigator = useMemo(
     () =>
@@ -37,12 +41,24 @@ export function AppShell(props: AppShellProps) {
     [definition],
   );
   useEffect(() => platform.back.connect(navigator), [platform, navigator]);
-  const slots = useMemo(() => ({ ...defaultFrameSlots, useSearch: useActivityPageSearch, ...props.slots }), [props.slots]);
+  const slots = useMemo(
+    () => ({
+      ...defaultFrameSlots,
+      useSearch: useActivityPageSearch,
+      Banner: BannerSlot,
+      Promotions: PromotionLayer,
+      ...props.slots,
+    }),
+    [props.slots],
+  );
+  const nativeAdView = useMemo(() => createNativeAdViewFactory(ads.nativeAds, platform.random), [ads, platform]);
   return (
     <FrameSlotsContext.Provider value={slots}>
-      <div class="app-shell" style={themeVars(definition.theme)}>
-        <NavigatorView navigator={navigator} animate={props.animate ?? prefersMotion()} />
-      </div>
+      <NativeAdViewContext.Provider value={nativeAdView}>
+        <div class="app-shell" style={themeVars(definition.theme)}>
+          <NavigatorView navigator={navigator} animate={props.animate ?? prefersMotion()} />
+        </div>
+      </NativeAdViewContext.Provider>
     </FrameSlotsContext.Provider>
   );
 }

@@ -1,14 +1,17 @@
 import type { IconFamily, IconSpec, IconStyle } from '../app/definition';
 import { cssColor, withOpacity } from './color';
+import { MATERIAL_GLYPHS, type MaterialCodePoint } from './materialGlyphs';
 
 /** The app's own glyphs (menu, back, overflow) come from Material Icons. */
 export type GlyphFamily = IconFamily | 'MaterialIcons';
 
-export interface Glyph {
-  readonly codePoint: number;
-  readonly family: GlyphFamily;
-  readonly mirrored?: boolean;
-}
+/**
+ * A glyph by code point. Font Awesome code points are the web font's own;
+ * Material ones are in the app's numbering and drawn through `MATERIAL_GLYPHS`.
+ */
+export type Glyph =
+  | { readonly codePoint: number; readonly family: IconFamily; readonly mirrored?: boolean }
+  | { readonly codePoint: MaterialCodePoint; readonly family: 'MaterialIcons'; readonly mirrored?: boolean };
 
 const FACES: { readonly [F in GlyphFamily]: { readonly family: string; readonly weight: number } } = {
   FontAwesome5: { family: 'FontAwesome5', weight: 400 },
@@ -17,12 +20,18 @@ const FACES: { readonly [F in GlyphFamily]: { readonly family: string; readonly 
   MaterialIcons: { family: 'Material Icons', weight: 400 },
 };
 
+/** The app bar's own Material glyphs. */
 export const MATERIAL = {
-  menu: { codePoint: 0xe5d2, family: 'MaterialIcons' },
-  arrowBack: { codePoint: 0xe5c4, family: 'MaterialIcons', mirrored: true },
-  moreVert: { codePoint: 0xe5d4, family: 'MaterialIcons' },
-  chevronRight: { codePoint: 0xe5cc, family: 'MaterialIcons', mirrored: true },
+  menu: { codePoint: 0xe3dc, family: 'MaterialIcons' },
+  arrowBack: { codePoint: 0xe092, family: 'MaterialIcons', mirrored: true },
+  moreVert: { codePoint: 0xe404, family: 'MaterialIcons' },
 } as const satisfies Record<string, Glyph>;
+
+/** The character to draw in the icon's web font. */
+export function glyphText(icon: Glyph | IconSpec): string {
+  const codePoint = icon.family === 'MaterialIcons' ? MATERIAL_GLYPHS[icon.codePoint].codePoint : icon.codePoint;
+  return String.fromCodePoint(codePoint);
+}
 
 export interface IconProps {
   readonly icon: Glyph | IconSpec;
@@ -45,7 +54,7 @@ export function Icon({ icon, style, class: className }: IconProps) {
       style={inline}
       aria-hidden="true"
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {glyphText(icon)}
     </span>
   );
 }

@@ -1,5 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { routeYouTube } from './youtubeStandIn';
+import { statistics } from '../../src/app/generated';
+
+/** The statistics server's host, which every ping and event goes to. */
+export const STATISTICS_HOST = new URL(statistics.value.serverBase).hostname;
+
+/** An answer from the statistics server, readable by the app's origin. */
+export function statisticsAnswer(body: string) {
+  return { status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body };
+}
 
 export interface DebugEntry {
   kind: string;
@@ -39,6 +48,8 @@ export const test = base.extend<{ consoleErrors: string[]; closeInterstitials: b
       await page.route(/ingest\.sentry\.io/, (route) => route.fulfill({ status: 200, body: '{}' }));
       // Video pages load the YouTube player API: a stand-in answers it.
       await routeYouTube(page);
+      // The statistics server answers every ping with no change; tests that check pings answer them themselves.
+      await page.route((url) => url.hostname === STATISTICS_HOST, (route) => route.fulfill(statisticsAnswer('{}')));
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },

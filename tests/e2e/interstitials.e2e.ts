@@ -27,6 +27,8 @@ async function openLessons(page: Page, seed: number) {
   await expect(current(page)).toHaveAttribute('data-route', WELCOME);
   await current(page).getByRole('button', { name: 'Home' }).click();
   await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+  // "FAQ" is the last card: above the banner strip it is built once the grid scrolls near it.
+  await current(page).locator('.dashboard-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
 }
 
 test.describe('interstitials', () => {

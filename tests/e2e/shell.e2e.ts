@@ -27,6 +27,8 @@ test.describe('navigation shell', () => {
     await expect(current(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(current(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
 
+    // "FAQ" is the last card: below the banner strip it is built only once the grid scrolls near it.
+    await current(page).locator('.dashboard-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
     await current(page).getByRole('button', { name: 'FAQ' }).click();
     await expect(appBarTitle(page)).toHaveText('FAQ');
     await expect(current(page).getByRole('button', { name: 'Back' })).toBeVisible();

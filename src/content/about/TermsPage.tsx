@@ -1,16 +1,19 @@
 import { useState } from 'preact/hooks';
 import type { AboutActivity } from '../../app/definition';
+import { useDefinition } from '../../app/appContext';
+import { pageTheme } from '../../shell/frame/PageFrame';
 import { WebPageControllerContext, WebPageView } from '../WebPageView';
 import { WebPageController } from '../webPageController';
 import { ActivityPage } from '../../shell/frame/ActivityPage';
 
 /** The terms and conditions in a web page view, framed as the About activity with a back button. */
 export function TermsPage({ about }: { about: AboutActivity }) {
+  const definition = useDefinition();
   const [controller] = useState(() => new WebPageController());
   const [page] = useState((): AboutActivity => ({ ...about, navigationStyle: 'backButton', actions: about.subPageActions }));
   return (
     <WebPageControllerContext.Provider value={controller}>
-      <ActivityPage activity={page} body={<WebPageView url={about.termsUrl} />} />
+      <ActivityPage activity={page} body={<WebPageView url={about.termsUrl} brightness={pageTheme(page, definition.theme).palette.brightness} />} />
     </WebPageControllerContext.Provider>
   );
 }

@@ -1,19 +1,29 @@
-import { useContext, useMemo } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { findEntry, type NativeAdCard } from '../../app/definition';
 import { useDefinition } from '../../app/appContext';
 import { NativeAdViewContext } from '../nativeAdSlot';
 import { useRemoveElement } from '../removeNotice';
 import { CardFrame, coverImage } from './CardFrame';
 
-/** The card frame and background of a native ad; the advertising code fills it, or it stays a picture. */
+/**
+ * The card frame and background of a native ad, filled by the advertising
+ * code. The card asks for its ad view once for its lifetime, so that grid
+ * updates neither reload the ad nor draw another unit; a card with no ad to
+ * show leaves its grid rather than stand there as an empty box.
+ */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const definition = useDefinition();
   const makeAdView = useContext(NativeAdViewContext);
-  const remove = useRemoveElement();
-  const ad = useMemo(() => {
+  const removeElement = useRemoveElement();
+  const latestRemove = useRef(removeElement);
+  latestRemove.current = removeElement;
+  const [ad] = useState(() => {
     const owner = findEntry(definition, card.dashboardRoute)?.activity;
-    return owner?.kind === 'dashboard' ? makeAdView(owner, () => remove(card)) : null;
-  }, [definition, card, makeAdView, remove]);
+    return owner?.kind === 'dashboard' ? makeAdView(owner, () => latestRemove.current(card)) : null;
+  });
+  useLayoutEffect(() => {
+    if (!ad) latestRemove.current(card);
+  }, [ad, card]);
   return (
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
       <div class="native-ad-card" style={coverImage(card.background)}>

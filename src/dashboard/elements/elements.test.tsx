@@ -51,10 +51,9 @@ describe('native ad card', () => {
     expect(removed).toEqual([card]);
   });
 
-  it('shows only its frame when there is no ad view', () => {
+  it('leaves its grid when there is no ad view, rather than stand there empty', () => {
     const removed: DashboardElement[] = [];
-    const { container } = renderCard(() => null, removed);
-    expect(container.querySelector('.native-ad-card')?.childElementCount).toBe(0);
-    expect(removed).toEqual([]);
+    const { card } = renderCard(() => null, removed);
+    expect(removed).toEqual([card]);
   });
 });

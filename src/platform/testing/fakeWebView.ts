@@ -51,10 +51,17 @@ export class FakeWebView implements WebViewController, WebViewHandle {
     this.disposed = true;
   }
 
-  /** The page asks to go to `url`; an allowed navigation becomes a history entry. */
+  /**
+   * The page asks to go to `url`; an allowed navigation becomes a history entry.
+   * A script's move arrives as the browser hands it over: parsed, its scheme lower case.
+   */
   async tap(url: string, trigger: NavigationTrigger = 'link'): Promise<NavigationDecision> {
     const decide = this.options.callbacks.decideNavigation;
-    const decision = decide ? await decide({ url, trigger }) : 'allow';
+    const request =
+      trigger === 'script'
+        ? { url: url.replace(/^[a-z][a-z0-9+.-]*:/i, (scheme) => scheme.toLowerCase()), trigger, asWritten: false }
+        : { url, trigger, asWritten: true };
+    const decision = decide ? await decide(request) : 'allow';
     if (decision === 'allow') this.visit(url);
     return decision;
   }

@@ -12,13 +12,29 @@ import type {
   FacebookSdk,
 } from '../adSdks';
 import type { BackNavigation } from '../backNavigation';
+import type {
+  AdMobBannerAd,
+  AdMobBannerOptions,
+  AdMobBanners,
+  AdMobLoadError,
+  AdMobResponseInfo,
+  AppLovinAdView,
+  AppLovinAdViewOptions,
+  AppLovinAdViews,
+  BannerAdSdks,
+  FacebookBannerOptions,
+  FacebookBannerResult,
+  FacebookBanners,
+  FacebookBannerView,
+} from '../bannerAdSdks';
+import type { FacebookNativeAdOptions, FacebookNativeAds, FacebookNativeAdView, FacebookNativeResult } from '../nativeAdSdk';
 import type { BackgroundWorker } from '../backgroundWorker';
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
 import { createDebugLog } from '../debugLog';
 import type { DeviceInfo, PlatformName } from '../deviceInfo';
 import type { FirebasePort } from '../firebase';
 import type { FlurryClient } from '../flurry';
-import type { HttpClient, HttpResponse } from '../http';
+import { textResponse, type HttpClient, type HttpResponse } from '../http';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../keyValueStore';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { AppLog } from '../log';
@@ -292,7 +308,8 @@ export class RecordingLauncher implements UrlLauncher {
 
 export class FakeHttp implements HttpClient {
   readonly requests: { url: string; headers: Readonly<Record<string, string>> | undefined }[] = [];
-  respond: (url: string) => Promise<HttpResponse> = () => Promise.resolve({ status: 200, body: '{}' });
+  respond: (url: string) => Promise<HttpResponse> = () =>
+    Promise.resolve(textResponse(200, 'OK', '{}', { 'content-type': 'application/json' }));
   get(url: string, headers?: Readonly<Record<string, string>>) {
     this.requests.push({ url, headers });
     return this.respond(url);
@@ -369,6 +386,8 @@ export interface TestPlatform extends Platform {
   readonly orientation: RecordingOrientation;
   readonly back: ManualBackNavigation;
   readonly webViews: FakeWebViewEngine;
+  readonly bannerAds: ManualBannerAds;
+  readonly nativeAds: ManualNativeAds;
 }
 
 export interface TestPlatformOptions {
@@ -409,5 +428,137 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     orientation: new RecordingOrientation(),
     back: new ManualBackNavigation(),
     webViews: new FakeWebViewEngine(),
+    bannerAds: new ManualBannerAds(journal),
+    nativeAds: new ManualNativeAds(journal),
   };
+}
+
+/** Draws a stand-in for a vendor view into its host; the returned function takes it out. */
+function mountStandIn(host: HTMLElement, name: string): () => void {
+  const element = host.ownerDocument.createElement('div');
+  element.className = 'test-ad-view';
+  element.dataset.view = name;
+  host.append(element);
+  return () => element.remove();
+}
+
+/** An AdMob banner ad whose events the test sends. */
+export class ManualAdMobBannerAd implements AdMobBannerAd {
+  responseInfo: AdMobResponseInfo | undefined;
+  released = false;
+  constructor(
+    readonly options: AdMobBannerOptions,
+    private readonly journal: Journal,
+  ) {}
+  get adUnitId() {
+    return this.options.adUnitId;
+  }
+  load() {
+    this.journal.push(`admob.banner.load(${this.adUnitId})`);
+  }
+  release() {
+    this.journal.push(`admob.banner.release(${this.adUnitId})`);
+    this.released = true;
+  }
+  mount(host: HTMLElement) {
+    return mountStandIn(host, 'admob');
+  }
+  toString() {
+    return `BannerAd(${this.adUnitId})`;
+  }
+  loaded(responseInfo: AdMobResponseInfo = { mediationAdapterClassName: 'TestAdapter' }) {
+    this.responseInfo = responseInfo;
+    this.options.listener.onLoaded(this);
+  }
+  failed(error: AdMobLoadError = { code: 3, message: 'No fill.' }) {
+    this.options.listener.onFailedToLoad(this, error);
+  }
+  impression() {
+    this.options.listener.onImpression(this);
+  }
+}
+
+/** Records every AdMob banner ad created; each one moves only when the test says. */
+export class ManualAdMobBanners implements AdMobBanners {
+  readonly ads: ManualAdMobBannerAd[] = [];
+  constructor(private readonly journal: Journal) {}
+  createBannerAd(options: AdMobBannerOptions) {
+    this.journal.push(`admob.createBannerAd(${options.adUnitId})`);
+    const ad = new ManualAdMobBannerAd(options, this.journal);
+    this.ads.push(ad);
+    return ad;
+  }
+}
+
+/** An SDK view that records its options and whose listener the test calls. */
+export class ManualAdView<Options> implements AppLovinAdView, FacebookBannerView, FacebookNativeAdView {
+  released = false;
+  constructor(
+    readonly options: Options,
+    private readonly name: string,
+    private readonly journal: Journal,
+  ) {}
+  mount(host: HTMLElement) {
+    return mountStandIn(host, this.name);
+  }
+  release() {
+    this.journal.push(`${this.name}.release`);
+    this.released = true;
+  }
+}
+
+/** Records every AppLovin MAX ad view created. */
+export class ManualAppLovinAdViews implements AppLovinAdViews {
+  readonly views: ManualAdView<AppLovinAdViewOptions>[] = [];
+  constructor(private readonly journal: Journal) {}
+  createAdView(options: AppLovinAdViewOptions) {
+    this.journal.push(`applovin.createAdView(${options.adUnitId})`);
+    const view = new ManualAdView(options, 'applovin', this.journal);
+    this.views.push(view);
+    return view;
+  }
+}
+
+/** Records every Facebook banner view created. */
+export class ManualFacebookBanners implements FacebookBanners {
+  readonly views: ManualAdView<FacebookBannerOptions>[] = [];
+  constructor(private readonly journal: Journal) {}
+  createBannerView(options: FacebookBannerOptions) {
+    this.journal.push(`facebook.createBannerView(${options.placementId})`);
+    const view = new ManualAdView(options, 'facebook', this.journal);
+    this.views.push(view);
+    return view;
+  }
+  /** Sends a result to the newest banner view. */
+  emit(result: FacebookBannerResult, data: Readonly<Record<string, unknown>> = {}) {
+    this.views.at(-1)?.options.listener(result, data);
+  }
+}
+
+/** The banner SDKs of the three networks, each a manual double. */
+export class ManualBannerAds implements BannerAdSdks {
+  readonly admob: ManualAdMobBanners;
+  readonly applovin: ManualAppLovinAdViews;
+  readonly facebook: ManualFacebookBanners;
+  constructor(journal: Journal) {
+    this.admob = new ManualAdMobBanners(journal);
+    this.applovin = new ManualAppLovinAdViews(journal);
+    this.facebook = new ManualFacebookBanners(journal);
+  }
+}
+
+/** Records every Facebook native ad view created. */
+export class ManualNativeAds implements FacebookNativeAds {
+  readonly views: ManualAdView<FacebookNativeAdOptions>[] = [];
+  constructor(private readonly journal: Journal) {}
+  createNativeAdView(options: FacebookNativeAdOptions) {
+    this.journal.push(`facebook.createNativeAdView(${options.placementId})`);
+    const view = new ManualAdView(options, 'facebookNative', this.journal);
+    this.views.push(view);
+    return view;
+  }
+  /** Sends a result to one native view, the newest by default. */
+  emit(result: FacebookNativeResult, view = this.views.at(-1)) {
+    view?.options.listener(result, {});
+  }
 }

@@ -1,0 +1,31 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { ActivityDefinition } from '../../app/definition';
+import { useRuntime } from '../../app/appContext';
+import { BannerView } from './BannerViews';
+import { BannerSlotState, BannerSlotStateContext } from './bannerSlotState';
+import './banners.css';
+
+/**
+ * The banner strip at the bottom of a page. Each build by its parent draws the
+ * network afresh among those the activity allows; a change of the slot's own
+ * state redraws the strip with the same banner.
+ */
+export function BannerSlot({ activity }: { activity: ActivityDefinition }) {
+  const { platform, ads } = useRuntime();
+  const unit = ads.banners.choose(activity, platform.random);
+  return <BannerStrip>{unit && <BannerView unit={unit} />}</BannerStrip>;
+}
+
+function BannerStrip({ children }: { children: ComponentChildren }) {
+  const { platform } = useRuntime();
+  const [state] = useState(() => new BannerSlotState(platform.clock));
+  useEffect(() => () => state.close(), [state]);
+  return (
+    <BannerSlotStateContext.Provider value={state}>
+      <div class="banner-slot" data-state={state.phase.value}>
+        <div class="banner-slot-safe">{children}</div>
+      </div>
+    </BannerSlotStateContext.Provider>
+  );
+}

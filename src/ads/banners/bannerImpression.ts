@@ -1,0 +1,9 @@
+import type { BannerAdUnit } from '../../app/definition';
+import type { FlurryClient } from '../../platform/flurry';
+import { bannerImpressionEvent } from '../../reporting/analyticsEvents';
+
+/** Logs one banner impression for the unit; nothing goes to the statistics server for banners. */
+export function reportBannerImpression(flurry: FlurryClient, unit: BannerAdUnit): void {
+  const event = bannerImpressionEvent(unit);
+  void flurry.logEvent(event.name, event.params);
+}

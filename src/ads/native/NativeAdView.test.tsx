@@ -1,0 +1,135 @@
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DashboardActivity, DashboardElement, NativeAdUnit } from '../../app/definition';
+import { fixtureDashboard, fixtureTheme } from '../../app/testing/fixtureDefinition';
+import { NativeAdCardView } from '../../dashboard/elements/NativeAdCardView';
+import { NativeAdViewContext } from '../../dashboard/nativeAdSlot';
+import { RemoveElementContext } from '../../dashboard/removeNotice';
+import { adCardOf } from '../../dashboard/testing/elementFixtures';
+import { NativeAdList } from '../nativeAdList';
+import { adRuntime } from '../testing/adRuntime';
+import { nativeAdColours } from './FacebookNativeAdView';
+import { createNativeAdViewFactory } from './nativeAdViewFactory';
+
+afterEach(cleanup);
+
+const UNIT: NativeAdUnit = { kind: 'facebookNative', placementId: '1111111111111111_2222222222222222' };
+
+function listOf(...units: NativeAdUnit[]): NativeAdList {
+  const list = new NativeAdList();
+  list.units.push(...units);
+  return list;
+}
+
+/** One native ad card of the fixture dashboard, filled from a list holding the Facebook unit. */
+function renderCard() {
+  const ads = adRuntime();
+  const factory = vi.fn(createNativeAdViewFactory(listOf(UNIT), ads.platform.random));
+  const card = adCardOf(fixtureDashboard().route);
+  const removed: DashboardElement[] = [];
+  // A fresh removal callback on every build, as a grid that does not keep its own would give.
+  const view = (round: number) =>
+    ads.wrap(
+      <NativeAdViewContext.Provider value={factory}>
+        <RemoveElementContext.Provider value={(element) => removed.push(element) + round}>
+          <NativeAdCardView card={card} />
+        </RemoveElementContext.Provider>
+      </NativeAdViewContext.Provider>,
+    );
+  const result = render(view(0));
+  const sdk = ads.platform.nativeAds;
+  return {
+    ...result,
+    card,
+    factory,
+    removed,
+    sdk,
+    rebuild: (round: number) => result.rerender(view(round)),
+    state: () => result.container.querySelector<HTMLElement>('.native-ad-view')?.dataset.state,
+    events: () => ads.platform.flurry.events.filter((event) => event.name === 'v3-imp-native-ad'),
+  };
+}
+
+describe('native ad card content', () => {
+  it.each<{ name: string; list: NativeAdList; nativeOrder: readonly string[] | undefined }>([
+    { name: 'no native list on the dashboard', list: listOf(UNIT), nativeOrder: undefined },
+    { name: 'an empty native ad list', list: listOf(), nativeOrder: ['facebookNative'] },
+    { name: 'a list without "facebookNative"', list: listOf(UNIT), nativeOrder: ['adMobNative', 'startioNative'] },
+  ])('is nothing with $name', ({ list, nativeOrder }) => {
+    const { platform } = adRuntime();
+    const dashboard: DashboardActivity = { ...fixtureDashboard(), nativeOrder };
+    expect(createNativeAdViewFactory(list, platform.random)(dashboard, () => undefined)).toBeNull();
+  });
+});
+
+describe('native ad view', () => {
+  it('asks for a full native ad, 250 high, in the colours of the dashboard’s theme', () => {
+    const card = renderCard();
+    expect(card.sdk.views).toHaveLength(1);
+    expect(card.sdk.views[0]?.options).toMatchObject({
+      placementId: UNIT.placementId,
+      adType: 'nativeAd',
+      height: 250,
+      colours: {
+        background: fixtureTheme.cardColor,
+        title: fixtureTheme.palette.onSurface,
+        description: fixtureTheme.palette.onSurface,
+        button: fixtureTheme.palette.secondary,
+        buttonTitle: fixtureTheme.palette.onSecondary,
+        buttonBorder: fixtureTheme.palette.onSecondary,
+      },
+    });
+    expect(nativeAdColours(fixtureTheme)).toEqual(card.sdk.views[0]?.options.colours);
+  });
+
+  it('shows a progress indicator over the ad until it has loaded, then logs the impression', async () => {
+    const card = renderCard();
+    expect(card.state()).toBe('loading');
+    expect(card.getByRole('progressbar')).toBeTruthy();
+    await act(() => card.sdk.emit('loaded'));
+    expect(card.state()).toBe('loaded');
+    expect(card.queryByRole('progressbar')).toBeNull();
+    expect(card.events().map((event) => event.params)).toEqual([{ name: 'facebookNative' }]);
+  });
+
+  it.each(['clicked', 'loggingImpression', 'mediaDownloaded'] as const)('ignores the %s result', async (result) => {
+    const card = renderCard();
+    await act(() => card.sdk.emit(result));
+    expect(card.state()).toBe('loading');
+    expect(card.removed).toEqual([]);
+  });
+
+  it('leaves the grid when the ad fails before it loaded', async () => {
+    const card = renderCard();
+    await act(() => card.sdk.emit('error'));
+    expect(card.removed).toEqual([card.card]);
+    expect(card.getByText('Ad failed to load')).toBeTruthy();
+    await act(() => card.sdk.emit('error'));
+    expect(card.removed).toHaveLength(1);
+    expect(card.events()).toEqual([]);
+  });
+
+  it('stays with its ad when an error comes after the ad loaded', async () => {
+    const card = renderCard();
+    await act(() => card.sdk.emit('loaded'));
+    await act(() => card.sdk.emit('error'));
+    expect(card.removed).toEqual([]);
+    expect(card.state()).toBe('loaded');
+    expect(card.queryByText('Ad failed to load')).toBeNull();
+  });
+
+  it('asks for its ad once while the grid around it builds again and again', async () => {
+    const card = renderCard();
+    for (let round = 1; round <= 12; round++) card.rebuild(round);
+    await act(() => card.sdk.emit('error'));
+    expect(card.factory).toHaveBeenCalledTimes(1);
+    expect(card.sdk.views).toHaveLength(1);
+    expect(card.removed).toEqual([card.card]);
+  });
+
+  it('releases its SDK view when the card goes', () => {
+    const card = renderCard();
+    card.unmount();
+    expect(card.sdk.views[0]?.released).toBe(true);
+  });
+});

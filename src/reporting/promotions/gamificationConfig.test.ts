@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { decodeGamificationConfig, hexColour, sameConfig } from './gamificationConfig';
+import { BANNER_SAMPLE, ICON_SAMPLE } from './gamificationSampleHandler';
+
+describe('hexColour', () => {
+  it.each([
+    ['2773FF', 0xff2773ff],
+    ['#2773FF', 0xff2773ff],
+    ['##27#73ff', 0xff2773ff],
+    ['FFF', 0xffffffff],
+    ['abc', 0xffaabbcc],
+    ['11223380', 0x80112233],
+    ['1238', 0x88112233],
+  ])('%s is %s', (text, argb) => {
+    expect(hexColour(text)).toBe(argb);
+  });
+
+  it.each(['12345', '', '#', '1234567', 'GGGGGG', '12 345'])('%j is no colour', (text) => {
+    expect(() => hexColour(text)).toThrow('is not a hexadecimal colour');
+  });
+});
+
+describe('promotion decoding', () => {
+  it('decodes the banner sample', () => {
+    const config = decodeGamificationConfig({ ...BANNER_SAMPLE });
+    expect(config).toEqual({
+      isEnabled: true,
+      type: 'banner',
+      activityPaths: [],
+      content: {
+        title: 'Title',
+        text: 'Some text',
+        url: BANNER_SAMPLE.url,
+        buttonText: 'Some button text',
+        titleColor: 0xff2773ff,
+        textColor: 0xff000000,
+        themeColor: 0xffffffff,
+        buttonColor: 0xff00c64f,
+        buttonTextColor: 0xffffffff,
+        titleFonts: 'Roboto',
+        titleSize: 18,
+        textFonts: 'Roboto',
+        textSize: 14,
+      },
+    });
+  });
+
+  it('decodes the icon sample', () => {
+    const config = decodeGamificationConfig({ ...ICON_SAMPLE });
+    expect(config.type).toBe('icon');
+    expect(config.activityPaths).toEqual(['/audioPlayer']);
+    expect(config.content).toMatchObject({ location: 'left', iconColor: 0xffffffff, themeColor: 0xff2773ff, titleSize: 16 });
+  });
+
+  it('turns each listed route into its text form', () => {
+    expect(decodeGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/a', 7, null] }).activityPaths).toEqual(['/a', '7', 'null']);
+  });
+
+  it.each([
+    ['an unknown type', { ...BANNER_SAMPLE, type: 'popup' }, '"type" is neither "banner" nor "icon"'],
+    ['a type in capitals', { ...BANNER_SAMPLE, type: 'Banner' }, '"type" is neither'],
+    ['a missing colour', { ...BANNER_SAMPLE, buttonTextColor: undefined }, 'Missing "buttonTextColor"'],
+    ['a null colour', { ...ICON_SAMPLE, iconColor: null }, '"iconColor" is not a text'],
+    ['a five-digit colour', { ...BANNER_SAMPLE, themeColor: '12345' }, '"12345" is not a hexadecimal colour'],
+    ['an unknown location', { ...ICON_SAMPLE, location: 'top' }, 'top is not a valid Location'],
+    ['a text size as text', { ...BANNER_SAMPLE, textSize: '14' }, '"textSize" is not a number'],
+    ['"isEnabled" as text', { ...BANNER_SAMPLE, isEnabled: 'true' }, '"isEnabled" is not a truth value'],
+    ['routes not in a list', { ...BANNER_SAMPLE, activityPaths: '/a' }, '"activityPaths" is not a list'],
+    ['a missing title', { ...ICON_SAMPLE, title: undefined }, 'Missing "title"'],
+  ])('fails on %s', (_name, json, message) => {
+    expect(() => decodeGamificationConfig(json)).toThrow(message);
+  });
+
+  it('compares configurations by value', () => {
+    const a = decodeGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/a'] });
+    expect(sameConfig(a, decodeGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/a'] }))).toBe(true);
+    expect(sameConfig(a, decodeGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/b'] }))).toBe(false);
+    expect(sameConfig(a, decodeGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/a'], title: 'Other' }))).toBe(false);
+    expect(sameConfig(a, decodeGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/a'], isEnabled: false }))).toBe(false);
+  });
+});

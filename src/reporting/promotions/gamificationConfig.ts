@@ -1,0 +1,134 @@
+/** How a promotion shows: a banner card or a circular icon with a label. */
+export type GamificationType = 'banner' | 'icon';
+
+/** Which side of its label the promotion icon sits on. */
+export type IconLocation = 'left' | 'right';
+
+/** A promotion banner card; colours are 32-bit ARGB. */
+export interface GamificationBanner {
+  readonly title: string;
+  readonly text: string;
+  readonly url: string;
+  readonly buttonText: string;
+  readonly titleColor: number;
+  readonly textColor: number;
+  readonly themeColor: number;
+  readonly buttonColor: number;
+  readonly buttonTextColor: number;
+  readonly titleFonts: string;
+  readonly titleSize: number;
+  readonly textFonts: string;
+  readonly textSize: number;
+}
+
+/** A promotion icon with its label; colours are 32-bit ARGB. */
+export interface GamificationIcon {
+  readonly title: string;
+  readonly url: string;
+  readonly imageUrl: string;
+  readonly location: IconLocation;
+  readonly titleColor: number;
+  readonly iconColor: number;
+  readonly themeColor: number;
+  readonly titleFonts: string;
+  readonly titleSize: number;
+}
+
+/** One promotion as the source describes it, and the routes that show it. */
+export type GamificationConfig =
+  | { readonly isEnabled: boolean; readonly type: 'banner'; readonly content: GamificationBanner; readonly activityPaths: readonly string[] }
+  | { readonly isEnabled: boolean; readonly type: 'icon'; readonly content: GamificationIcon; readonly activityPaths: readonly string[] };
+
+/**
+ * A colour text as 32-bit ARGB: "#" signs are dropped, then RRGGBB, RRGGBBAA
+ * (the alpha moves to the front), RGB or RGBA (each digit doubled). Anything
+ * else throws.
+ */
+export function hexColour(text: string): number {
+  const digits = text.replace(/#/g, '');
+  if (!/^[0-9a-fA-F]*$/.test(digits)) throw new Error(`"${text}" is not a hexadecimal colour`);
+  const wide = digits.length === 3 || digits.length === 4 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  if (wide.length === 6) return parseInt(`ff${wide}`, 16);
+  if (wide.length === 8) return parseInt(wide.slice(6) + wide.slice(0, 6), 16);
+  throw new Error(`"${text}" is not a hexadecimal colour`);
+}
+
+type Json = Record<string, unknown>;
+
+function member(json: Json, key: string): unknown {
+  if (!(key in json) || json[key] === undefined) throw new Error(`Missing "${key}"`);
+  return json[key];
+}
+
+function text(json: Json, key: string): string {
+  const value = member(json, key);
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function real(json: Json, key: string): number {
+  const value = member(json, key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function colour(json: Json, key: string): number {
+  return hexColour(text(json, key));
+}
+
+function decodeBanner(json: Json): GamificationBanner {
+  return {
+    title: text(json, 'title'),
+    text: text(json, 'text'),
+    url: text(json, 'url'),
+    buttonText: text(json, 'buttonText'),
+    titleColor: colour(json, 'titleColor'),
+    textColor: colour(json, 'textColor'),
+    themeColor: colour(json, 'themeColor'),
+    buttonColor: colour(json, 'buttonColor'),
+    buttonTextColor: colour(json, 'buttonTextColor'),
+    titleFonts: text(json, 'titleFonts'),
+    titleSize: real(json, 'titleSize'),
+    textFonts: text(json, 'textFonts'),
+    textSize: real(json, 'textSize'),
+  };
+}
+
+function decodeIcon(json: Json): GamificationIcon {
+  const location = member(json, 'location');
+  if (location !== 'left' && location !== 'right') throw new Error(`${String(location)} is not a valid Location`);
+  return {
+    title: text(json, 'title'),
+    url: text(json, 'url'),
+    imageUrl: text(json, 'imageUrl'),
+    location,
+    titleColor: colour(json, 'titleColor'),
+    iconColor: colour(json, 'iconColor'),
+    themeColor: colour(json, 'themeColor'),
+    titleFonts: text(json, 'titleFonts'),
+    titleSize: real(json, 'titleSize'),
+  };
+}
+
+/** Decodes one promotion object, checking every member; the first bad member throws. */
+export function decodeGamificationConfig(json: Json): GamificationConfig {
+  const isEnabled = member(json, 'isEnabled');
+  if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);
+  const type = member(json, 'type');
+  const paths = member(json, 'activityPaths');
+  if (!Array.isArray(paths)) throw new TypeError(`"activityPaths" is not a list: ${JSON.stringify(paths)}`);
+  const activityPaths = paths.map((path: unknown) => (typeof path === 'string' ? path : JSON.stringify(path)));
+  if (type === 'banner') return { isEnabled, type, content: decodeBanner(json), activityPaths };
+  if (type === 'icon') return { isEnabled, type, content: decodeIcon(json), activityPaths };
+  throw new Error(`"type" is neither "banner" nor "icon": ${JSON.stringify(type)}`);
+}
+
+/** Two configurations are equal when all their fields are, content and routes compared by value. */
+export function sameConfig(a: GamificationConfig, b: GamificationConfig): boolean {
+  if (a.isEnabled !== b.isEnabled || a.type !== b.type) return false;
+  if (a.activityPaths.length !== b.activityPaths.length || a.activityPaths.some((path, i) => path !== b.activityPaths[i])) return false;
+  const left = a.content as unknown as Json;
+  const right = b.content as unknown as Json;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+}
