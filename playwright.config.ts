@@ -19,9 +19,25 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// Workers inherit the port the main process picked, so several runs can share the machine.
-process.env.E2E_PORT ??= String(4300 + (process.pid % 1000));
+/** Ports the system has free now: all held open at once, so no two are the same, then let go for the servers. */
+function freePorts(count: number): number[] {
+  const script = `
+    const net = require('node:net');
+    const servers = Array.from({ length: ${count} }, () => net.createServer());
+    Promise.all(servers.map((server) => new Promise((listening) => server.listen(0, '127.0.0.1', listening)))).then(() => {
+      process.stdout.write(servers.map((server) => server.address().port).join(' '));
+      servers.forEach((server) => server.close());
+    });`;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).split(' ').map(Number);
+}
+
+// The main process picks the ports once; its workers inherit them, so the tests reach the servers it started.
+if (!process.env.E2E_PORT || !process.env.E2E_KEYWORDS_PORT) {
+  [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT] = freePorts(2).map(String);
+}
 const port = Number(process.env.E2E_PORT);
+const keywordsPort = Number(process.env.E2E_KEYWORDS_PORT);
+const keywordsConfig = 'tests/e2e/keywords/vite.config.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -40,10 +56,21 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same app with search keywords (tests/e2e/keywords/), built here so that `npm test` needs no extra step.
+      command: `npx vite build --config ${keywordsConfig} --logLevel warn --bypass-lock && npx vite preview --config ${keywordsConfig} --port ${keywordsPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${keywordsPort}/`,
+      // Its config extends vite.config.ts through an import that Vite's bundling config loader handles well.
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

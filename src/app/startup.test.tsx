@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startAdNetworks } from '../ads/startAdNetworks';
+import { debugPrint, setDebugPrintHook } from '../platform/debugPrint';
 import { flushMicrotasks } from '../platform/testing/manualClock';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
 import { AnalyticsListener } from '../reporting/analyticsSetup';
@@ -145,7 +146,7 @@ describe('start-up', () => {
     expect(app.runtime.dispatcher.listeners).toEqual([app.runtime.ads.interstitials, app.runtime.ads.banners]);
   });
 
-  it('gives crash reporting its options and scope', async () => {
+  it('gives crash reporting its options, a before-send hook that tags the activity, and its scope', async () => {
     const platform = createTestPlatform();
     await start(platform);
     expect(platform.crash.options).toMatchObject({
@@ -153,10 +154,62 @@ describe('start-up', () => {
       release: 'com.narvo.zivavadizuru.rizedevi+3.0.2+1003@2.47.8',
       sampleRate: 0.1,
     });
+    const event = platform.crash.options?.beforeSend?.({ message: 'boom' }, 'Error when navigating to youtube_activity');
+    expect(event).toEqual({ message: 'boom', tags: { activity: 'Error when navigating to youtube_activity' } });
     expect(platform.crash.scope).toEqual({
       userId: '7654321',
       extras: { builderVersion: '2.47.8', appId: 'com.narvo.zivavadizuru.rizedevi', appVersion: '3.0.2', versionCode: '1003' },
     });
+  });
+
+  it('waits for crash reporting to start before it runs the app, sets the scope and returns', async () => {
+    const platform = createTestPlatform();
+    const release = platform.crash.holdStart();
+    let returned = false;
+    const pending = startApp({
+      platform,
+      generated: fixtureGenerated(),
+      zoneTarget: window,
+      startAdNetworks: () => {
+        platform.journal.push('ads.start');
+        return Promise.resolve();
+      },
+      mount: () => platform.journal.push('mount'),
+    }).then((app) => {
+      returned = true;
+      return app;
+    });
+    await flushMicrotasks();
+    expect(platform.journal).toEqual(['store.open', 'crash.init']);
+    expect(returned).toBe(false);
+    release();
+    await (await pending).uiStarted;
+    const crashSteps = platform.journal.filter((step) => step.startsWith('crash.') || step === 'ads.start');
+    expect(crashSteps).toEqual(['crash.init', 'ads.start', 'crash.configureScope']);
+  });
+
+  it('mounts the UI without waiting for Firebase, which may never answer', async () => {
+    const platform = createTestPlatform();
+    platform.firebase.stalled = true;
+    const mounted: unknown[] = [];
+    await startApp({
+      platform,
+      generated: fixtureGenerated(),
+      zoneTarget: window,
+      startAdNetworks: () => Promise.resolve(),
+      mount: (view) => mounted.push(view),
+    });
+    await flushMicrotasks();
+    expect(mounted).toHaveLength(1);
+    expect(platform.journal).toContain('flurry.logEvent(v3-app-launch)');
+  });
+
+  it('silences debug printing', async () => {
+    setDebugPrintHook((message) => console.log(message));
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await start(createTestPlatform());
+    debugPrint('a line nobody should see');
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it('builds the lazy parts of the definition in their fixed order', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityDefinition } from '../app/definition';
 import { fixtureDashboard, fixtureTheme } from '../app/testing/fixtureDefinition';
 import { FAKE_ORIGIN } from '../platform/testing/fakeWebView';
+import { flushMicrotasks } from '../platform/testing/manualClock';
 import type { NavigationTrigger } from '../platform/webView';
 import { LessonPage } from './LessonPage';
 import { LessonPageController } from './lessonPageController';
@@ -42,19 +43,26 @@ describe('LessonPage', () => {
 
   it('opens a deep-linked lesson through the dispatcher', async () => {
     const { tap, names, platform, view } = openLesson();
+    const before = platform.flurry.events.length;
     expect(await tap('corvenaV3://custompage_1675694900_a228d63abb')).toBe('cancel');
     expect(names()).toEqual([fixtureDashboard().route, lesson.route, otherLesson.route]);
-    expect(platform.flurry.events).toEqual([{ name: 'v3-navigation', params: { to: 'CustomPageActivity' } }]);
+    // One event from the dispatcher, one from the pass the navigator's observer repeats for the push.
+    expect(platform.flurry.events.slice(before)).toEqual([
+      { name: 'v3-navigation', params: { to: 'CustomPageActivity' } },
+      { name: 'v3-navigation', params: { to: 'CustomPageActivity' } },
+    ]);
     expect(view.loads).toEqual([LESSON_URL]);
   });
 
   it('pushes a further file of the lesson as an unnamed page, outside the dispatcher', async () => {
     const { tap, names, engine, platform } = openLesson();
     engine.assets.add('downloaded_assets/custompage_1677135397_e1662fb74a/more.html');
+    const before = platform.flurry.events.length;
     expect(await tap('corvenav3://custompage_1677135397_e1662fb74a/more.html')).toBe('cancel');
     expect(names()).toEqual([fixtureDashboard().route, lesson.route, '(unnamed)']);
     expect(engine.last.loads).toEqual([`${FAKE_ORIGIN}/downloaded_assets/custompage_1677135397_e1662fb74a/more.html`]);
-    expect(platform.flurry.events).toEqual([]);
+    // Only the observer's pass for the page pushed over the lesson: the dispatcher would have added one more.
+    expect(platform.flurry.events.slice(before)).toEqual([{ name: 'v3-navigation', params: { to: 'CustomPageActivity' } }]);
   });
 
   it('pushes the lesson error page when the linked file is missing', async () => {
@@ -90,6 +98,15 @@ describe('LessonPage', () => {
     );
     act(() => pages.navigator.pushNamed(lesson.route));
     expect(pages.engine.last.options.brightness).toBe(brightness);
+  });
+
+  it('keeps the lesson without waiting for a launcher that does not answer', async () => {
+    const { view, platform, names } = openLesson();
+    platform.launcher.stalled = true;
+    const decision = await Promise.race([view.tap('mailto:someone'), flushMicrotasks().then(() => 'still waiting')]);
+    expect(decision).toBe('cancel');
+    expect(view.loads).toEqual([LESSON_URL]);
+    expect(names()).toHaveLength(2);
   });
 
   it('loads ordinary web addresses and other spellings of the scheme in the web view', async () => {

@@ -13,10 +13,17 @@ export interface DashboardBodyProps {
   readonly estimate: EstimateHeight;
 }
 
-/** With an app bar: the scrolling header over the grid and the search (layout A); without: the bare grid (layout B). */
+/**
+ * With an app bar: the scrolling header over the grid and the search (layout A); without: the bare
+ * grid (layout B). The grid, or the results in its place, is the page's main landmark.
+ */
 export function DashboardBody(props: DashboardBodyProps) {
   if (!props.dashboard.hasAppBar) {
-    return <StandaloneElementGrid elements={props.elements} columns={props.dashboard.columns} estimate={props.estimate} />;
+    return (
+      <main class="dashboard-bare">
+        <StandaloneElementGrid elements={props.elements} columns={props.dashboard.columns} estimate={props.estimate} />
+      </main>
+    );
   }
   return <ScrollingHeaderBody {...props} />;
 }
@@ -59,7 +66,7 @@ function ScrollingHeaderBody({ dashboard, elements, theme, estimate }: Dashboard
         <div class="dashboard-header-strip" />
         <PageAppBar activity={dashboard} theme={theme} search={search} />
       </div>
-      <div class="dashboard-layers">
+      <main class="dashboard-layers">
         <div class="dashboard-layer" data-shown={showResults ? 'false' : 'true'} inert={showResults}>
           <SavedScrollView storageKey="dashboard" scroller={gridScroller} class="dashboard-scroll" onScrollOffset={follow}>
             <div class="dashboard-overlap" style={{ height: `${overlap}px` }} />
@@ -71,7 +78,7 @@ function ScrollingHeaderBody({ dashboard, elements, theme, estimate }: Dashboard
             {search.results}
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -27,6 +27,12 @@ export const MATERIAL_GLYPHS = {
   0xe092: { name: 'arrow_back', codePoint: 0xe5c4 },
   /** The app bar's overflow menu. */
   0xe404: { name: 'more_vert', codePoint: 0xe5d4 },
+  /** The video page's play button. */
+  0xe4cb: { name: 'play_arrow', codePoint: 0xe037 },
+  /** The video page's pause button. */
+  0xe47c: { name: 'pause', codePoint: 0xe034 },
+  /** A promotion's close button. */
+  0xe16a: { name: 'close', codePoint: 0xe5cd },
 } as const satisfies Record<number, { readonly name: string; readonly codePoint: number }>;
 
 /** A Material icon code point in the app's numbering that the app can draw. */

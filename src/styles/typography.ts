@@ -1,5 +1,5 @@
 import type { Argb, FontSpec, FontWeight, TypeScale, TypeScaleSlot } from '../app/definition';
-import { cssColor } from './color';
+import { alphaOf, cssColor } from './color';
 
 /** The platform's own sizes and weights, for slots a type scale leaves out. */
 const STANDARD: { readonly [K in TypeScaleSlot]: readonly [number, FontWeight] } = {
@@ -36,6 +36,11 @@ export function fontFamilies(family: string): string {
 /** The CSS `font` shorthand of a `FontSpec` (its colour is separate). */
 export function cssFont(font: FontSpec): string {
   return `${font.italic ? 'italic' : 'normal'} ${font.weight} ${font.size}px/normal ${fontFamilies(font.family)}`;
+}
+
+/** Whether text in this style cannot be seen (size 0 or a fully transparent colour), so it is not read out either. */
+export function isUnseen(font: FontSpec): boolean {
+  return font.size <= 0 || alphaOf(font.color) === 0;
 }
 
 /** Inline style for one text in a `FontSpec`. */

@@ -152,8 +152,13 @@ test.describe('dashboards', () => {
     await expect(header.locator('.app-bar')).not.toHaveCSS('box-shadow', 'none');
     expect((await header.boundingBox())?.y).toBeCloseTo(-20, 0);
     await scroller.evaluate((element) => element.scrollBy(0, 400));
-    const box = await header.boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(0.5);
+    // The header follows on the scroll event, which may come a frame later.
+    await expect
+      .poll(async () => {
+        const box = await header.boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      })
+      .toBeLessThanOrEqual(0.5);
   });
 
   test('this build offers no search button', async ({ page }) => {

@@ -51,7 +51,7 @@ test.describe('navigation shell', () => {
     await expect(drawerState(page)).toHaveAttribute('data-state', 'open');
     const rows = drawer.locator('.drawer-list > li');
     const described = await rows.evaluateAll((items) =>
-      items.map((item) => (item.getAttribute('role') === 'separator' ? 'divider' : item.querySelector('.drawer-item-title')?.textContent)),
+      items.map((item) => (item.classList.contains('drawer-divider') ? 'divider' : item.querySelector('.drawer-item-title')?.textContent)),
     );
     expect(described).toEqual([
       'Narvo AI Video Maker Lesson',

@@ -54,13 +54,15 @@ describe('AboutScreen', () => {
 
   it('pushes the terms page unnamed, outside the dispatcher, and back returns to About', () => {
     const { top, navigator, engine, platform } = openAbout();
+    const before = platform.flurry.events.length;
     act(() => {
       fireEvent.click(top().getByRole('button', { name: 'Terms & Conditions' }));
     });
     expect(navigator.routes.value.map((route) => route.settings.name)).toEqual([fixtureDashboard().route, '/about', undefined]);
     expect(engine.last.loads).toEqual(['https://www.example.test/terms']);
     expect(top().getByRole('heading').textContent).toBe('About');
-    expect(platform.flurry.events).toEqual([]);
+    // Only the observer's pass for a page pushed over About: the dispatcher would have added one more.
+    expect(platform.flurry.events.slice(before)).toEqual([{ name: 'v3-navigation', params: { to: 'AboutActivity' } }]);
     act(() => {
       fireEvent.click(top().getByRole('button', { name: 'Back' }));
     });

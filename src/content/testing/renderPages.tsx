@@ -3,19 +3,20 @@ import type { ComponentChild } from 'preact';
 import { createAdHolders } from '../../ads/startAdNetworks';
 import { AudioStateContext, DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
 import type { ActivityDefinition, AppDefinition } from '../../app/definition';
-import { createTestPlatform } from '../../platform/testing/testPlatform';
+import { createTestPlatform, RecordingOrientation } from '../../platform/testing/testPlatform';
 import { FakeWebViewEngine } from '../../platform/testing/fakeWebView';
 import { AudioState } from '../../shell/audioState';
 import { NavigationDispatcher } from '../../navigation/navigationDispatcher';
-import { Navigator } from '../../shell/navigator/navigator';
 import { NavigatorView } from '../../shell/navigator/NavigatorView';
-import type { RouteSpec } from '../../shell/navigator/routes';
 import { PageShownHook } from '../../shell/pageShownHook';
+import { createNavigator } from '../../shell/shell';
 import { WebViewEngineContext } from '../WebView';
 
 /**
- * Pages of the catalogue on a real navigator, with the test platform and a
- * fake web view engine; `screen` builds each route's page.
+ * Pages of the catalogue on the app's navigator, its observers included (so a
+ * push is followed by the listener pass as in the app), with the test platform
+ * and a fake web view engine; `screen` builds each route's page, and `first`
+ * is at the bottom of the stack.
  */
 export function renderPages(
   definition: AppDefinition,
@@ -28,15 +29,22 @@ export function renderPages(
   const pageShownHook = new PageShownHook();
   pageShownHook.setSettings(definition.pageShownHookSettings);
   const runtime: Runtime = { platform, dispatcher, pageShownHook, ads: createAdHolders() };
-  const table = new Map<string, RouteSpec>(
-    definition.activities.map(({ activity }) => [activity.route, { name: activity.route, kind: 'page', build: () => screen(activity) }]),
+  const audio = new AudioState();
+  const navigator = createNavigator(
+    {
+      definition: { ...definition, startRoute: first.route },
+      builders: { dashboard: screen, customPage: screen, youtube: screen, about: screen },
+      dispatcher,
+      crash: platform.crash,
+      audio,
+      orientation: new RecordingOrientation(),
+    },
+    undefined,
   );
-  const navigator = new Navigator((name) => table.get(name), []);
-  navigator.pushNamed(first.route);
   const engine = new FakeWebViewEngine();
   const view = render(
     <DefinitionContext.Provider value={definition}>
-      <AudioStateContext.Provider value={new AudioState()}>
+      <AudioStateContext.Provider value={audio}>
         <RuntimeContext.Provider value={runtime}>
           <WebViewEngineContext.Provider value={engine}>
             <NavigatorView navigator={navigator} animate={animate} />

@@ -84,14 +84,21 @@ export class RecordingCrashReporter implements CrashReporter {
   readonly captured: { error: unknown; hint: string | undefined }[] = [];
   readonly scope: { userId?: string; extras: Record<string, string> } = { extras: {} };
   readonly breadcrumbs: string[] = [];
+  private started: Promise<void> = Promise.resolve();
   constructor(private readonly journal: Journal) {}
-  init(configure: (options: CrashReportOptions) => void, appRunner: () => void) {
+  /** Keeps the SDK starting, so `init` neither runs the app nor settles, until the returned function is called. */
+  holdStart(): () => void {
+    let release: () => void = () => undefined;
+    this.started = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+  async init(configure: (options: CrashReportOptions) => void, appRunner: () => void) {
     this.journal.push('crash.init');
     const options: CrashReportOptions = {};
     configure(options);
     this.options = options;
+    await this.started;
     appRunner();
-    return Promise.resolve();
   }
   configureScope(callback: Parameters<CrashReporter['configureScope']>[0]) {
     this.journal.push('crash.configureScope');
@@ -113,10 +120,13 @@ export class RecordingCrashReporter implements CrashReporter {
 
 export class FakeFirebase implements FirebasePort {
   failure: Error | undefined;
+  /** A start that never settles, as when Firebase cannot be reached. */
+  stalled = false;
   readonly events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   constructor(private readonly journal: Journal) {}
   start() {
     this.journal.push('firebase.start');
+    if (this.stalled) return new Promise<void>(() => undefined);
     return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
   logEvent(name: string, params: Readonly<Record<string, string>>) {
@@ -297,7 +307,10 @@ export class FakeLifecycle implements AppLifecycle {
 export class RecordingLauncher implements UrlLauncher {
   readonly launched: string[] = [];
   launchable: (url: string) => boolean = () => true;
+  /** A launcher that never answers, as when the phone's app for the link hangs. */
+  stalled = false;
   canLaunch(url: string) {
+    if (this.stalled) return new Promise<boolean>(() => undefined);
     return Promise.resolve(this.launchable(url));
   }
   launch(url: string) {

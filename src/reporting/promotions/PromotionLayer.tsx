@@ -8,7 +8,7 @@ import type { GamificationController } from './gamificationController';
 import { PromotionDialog } from './PromotionDialog';
 import './promotions.css';
 
-const CLOSE: Glyph = { codePoint: 0xe5cd, family: 'MaterialIcons' };
+const CLOSE = { codePoint: 0xe16a, family: 'MaterialIcons' } as const satisfies Glyph;
 
 function fontFamily(name: string): string {
   return JSON.stringify(name);

@@ -1,25 +1,36 @@
+import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { DashboardActivity, DrawerDefinition } from '../../app/definition';
+import type { DashboardActivity, DrawerDefinition, FontSpec } from '../../app/definition';
 import { useRuntime } from '../../app/appContext';
 import { cssColor } from '../../styles/color';
 import { Icon } from '../../styles/Icon';
-import { fontStyle } from '../../styles/typography';
+import { fontStyle, isUnseen } from '../../styles/typography';
 import { useNavigator } from '../navigator/routeContext';
 import type { DrawerController } from './drawerController';
 import { drawerLook } from './drawerLook';
 import { ScrollArea } from './ScrollArea';
+import { useEdgeDrag } from './useEdgeDrag';
 import { useHorizontalDrag } from './useHorizontalDrag';
 import './drawer.css';
-
-/** Width of the strip at the leading edge from which a drag opens the drawer. */
-export const EDGE_DRAG_WIDTH = 20;
 
 function panelWidth(element: Element | null): number {
   return element?.getBoundingClientRect().width || 304;
 }
 
-/** The side panel of the app's drawer, with its scrim and the edge strip that drags it open. */
-export function Drawer({ controller, drawer }: { controller: DrawerController; drawer: DrawerDefinition }) {
+/** A header line that is empty or cannot be seen keeps its space but is not read out. */
+function unread(text: string, font: FontSpec): 'true' | undefined {
+  return !text || isUnseen(font) ? 'true' : undefined;
+}
+
+export interface DrawerProps {
+  readonly controller: DrawerController;
+  readonly drawer: DrawerDefinition;
+  /** The page whose leading edge drags the drawer open. */
+  readonly surface: RefObject<HTMLElement>;
+}
+
+/** The side panel of the app's drawer, with its scrim; a drag from the page's leading edge opens it. */
+export function Drawer({ controller, drawer, surface }: DrawerProps) {
   const state = controller.state.value;
   const navigator = useNavigator();
   const { dispatcher } = useRuntime();
@@ -37,8 +48,8 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
     }
   }, [state.kind]);
 
-  const openDrag = useHorizontalDrag({
-    captureOnPress: true,
+  useEdgeDrag(surface, {
+    enabled: () => controller.state.peek().kind === 'closed',
     move: (dx) => controller.drag(dx / panelWidth(panel.current)),
     end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
   });
@@ -54,7 +65,6 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
 
   return (
     <div class="drawer-layer" data-state={state.kind}>
-      <div class="drawer-edge" style={{ width: `${EDGE_DRAG_WIDTH}px` }} aria-hidden="true" {...openDrag} />
       <div class="drawer-scrim" style={{ opacity: progress }} onClick={() => controller.close()} {...closeDrag} />
       <div
         ref={panel}
@@ -73,14 +83,18 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
         }}
         {...closeDrag}
       >
-        <header class="drawer-header" style={{ background: cssColor(look.headerColor), borderColor: cssColor(look.dividerColor) }}>
-          <div class="drawer-header-title" style={fontStyle(look.headerTitle)}>
+        <div class="drawer-header" style={{ background: cssColor(look.headerColor), borderColor: cssColor(look.dividerColor) }}>
+          <div class="drawer-header-title" style={fontStyle(look.headerTitle)} aria-hidden={unread(drawer.headerTitle, look.headerTitle)}>
             {drawer.headerTitle || '\u00a0'}
           </div>
-          <div class="drawer-header-subtitle" style={fontStyle(look.headerSubtitle)}>
+          <div
+            class="drawer-header-subtitle"
+            style={fontStyle(look.headerSubtitle)}
+            aria-hidden={unread(drawer.headerSubtitle, look.headerSubtitle)}
+          >
             {drawer.headerSubtitle || '\u00a0'}
           </div>
-        </header>
+        </div>
         <ScrollArea class="drawer-entries">
           <nav aria-label="Dashboards">
             <ul class="drawer-list">
@@ -104,7 +118,7 @@ export function Drawer({ controller, drawer }: { controller: DrawerController; d
                 ) : (
                   <li
                     key={index}
-                    role="separator"
+                    aria-hidden="true"
                     class="drawer-divider"
                     style={{
                       height: `${entry.height}px`,

@@ -137,7 +137,7 @@ describe('Drawer', () => {
     const { page } = withDrawer();
     const list = page().getByRole('navigation', { hidden: true });
     const rows = [...list.querySelectorAll('li')].map((row) =>
-      row.getAttribute('role') === 'separator' ? 'divider' : row.querySelector('.drawer-item-title')?.textContent,
+      row.classList.contains('drawer-divider') ? 'divider' : row.querySelector('.drawer-item-title')?.textContent,
     );
     expect(rows).toEqual(['Home', 'divider', 'Second', 'divider']);
   });
@@ -177,13 +177,13 @@ describe('Drawer', () => {
     expect(page().getByRole('dialog', { hidden: true }).closest('[data-state]')?.getAttribute('data-state')).toBe('closed');
   });
 
-  it('a drag from the leading edge opens it', () => {
+  it('a drag from the leading edge opens it, whatever lies under the press', () => {
     const { page } = withDrawer();
-    const edge = page().getByRole('dialog', { hidden: true }).parentElement?.querySelector('.drawer-edge') as Element;
-    fireEvent.pointerDown(edge, { pointerId: 1, button: 0, clientX: 2, clientY: 300 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 120, clientY: 302 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 250, clientY: 302 });
-    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 250, clientY: 302 });
+    const under = page().getByRole('button', { name: 'Open navigation menu' });
+    fireEvent.pointerDown(under, { pointerId: 1, button: 0, isPrimary: true, clientX: 2, clientY: 300 });
+    fireEvent.pointerMove(under, { pointerId: 1, clientX: 120, clientY: 302 });
+    fireEvent.pointerMove(under, { pointerId: 1, clientX: 250, clientY: 302 });
+    fireEvent.pointerUp(under, { pointerId: 1, clientX: 250, clientY: 302 });
     expect(page().getByRole('dialog', { name: 'Navigation menu' }).closest('[data-state]')?.getAttribute('data-state')).toBe('open');
   });
 });

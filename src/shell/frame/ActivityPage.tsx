@@ -10,7 +10,7 @@ export interface ActivityPageProps {
   readonly body: ComponentChild;
 }
 
-/** The frame of every non-dashboard page: the app bar over the body, or the body in the safe area. */
+/** The frame of every non-dashboard page: the app bar over the body, or the body in the safe area; the body is the page's main landmark. */
 export function ActivityPage({ activity, body }: ActivityPageProps) {
   const definition = useDefinition();
   const search = useFrameSlots().useSearch(activity);
@@ -18,7 +18,7 @@ export function ActivityPage({ activity, body }: ActivityPageProps) {
   if (!activity.hasAppBar) {
     return (
       <PageFrame activity={activity}>
-        <div class="page-safe-area">{body}</div>
+        <main class="page-safe-area">{body}</main>
       </PageFrame>
     );
   }
@@ -27,7 +27,7 @@ export function ActivityPage({ activity, body }: ActivityPageProps) {
     <PageFrame activity={activity}>
       <div class="page-column">
         <PageAppBar activity={activity} theme={theme} search={search} />
-        <div class="page-crossfade">
+        <main class="page-crossfade">
           <div class="page-crossfade-child" data-shown={showResults ? 'false' : 'true'} inert={showResults}>
             {body}
           </div>
@@ -36,7 +36,7 @@ export function ActivityPage({ activity, body }: ActivityPageProps) {
               {search.results}
             </div>
           )}
-        </div>
+        </main>
       </div>
     </PageFrame>
   );

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { ActivityDefinition, ThemeSpec } from '../../app/definition';
 import { useDefinition, useRuntime } from '../../app/appContext';
 import { cssColor } from '../../styles/color';
@@ -37,6 +37,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const { Banner, Promotions } = useFrameSlots();
   const theme = pageTheme(activity, definition.theme);
   const hasDrawer = activity.navigationStyle === 'drawer';
+  const surface = useRef<HTMLDivElement>(null);
   const drawer = useMemo(() => (hasDrawer ? new DrawerController(navigator, route) : undefined), [hasDrawer, navigator, route]);
 
   // After every frame that built this page, as the hook expects.
@@ -47,7 +48,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
 
   return (
     <DrawerContext.Provider value={drawer}>
-      <div class="page" style={{ ...themeVars(theme), ...decoration }} data-activity={activity.route}>
+      <div ref={surface} class="page" style={{ ...themeVars(theme), ...decoration }} data-activity={activity.route}>
         <div class="page-main" inert={drawer?.state.value.kind === 'open'}>
           <div class="page-stack">
             {children}
@@ -59,7 +60,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
             {activity.showBanner ? <Banner activity={activity} /> : <div class="page-bottom-empty" style={{ width: 0, height: 0 }} />}
           </div>
         </div>
-        {drawer && <Drawer controller={drawer} drawer={definition.drawer} />}
+        {drawer && <Drawer controller={drawer} drawer={definition.drawer} surface={surface} />}
       </div>
     </DrawerContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from '../../styles/Icon';
 import { SEARCH_GLYPHS } from './glyphs';
 import type { SearchBarController } from './searchBarController';
@@ -16,10 +16,11 @@ export function SearchBar({ controller, onQuery }: SearchBarProps) {
   const field = useRef<HTMLInputElement>(null);
   const wasOpen = useRef(open);
 
-  useEffect(() => {
+  // A field in a hidden, inert bar cannot take focus: it attaches again once the bar is shown.
+  useLayoutEffect(() => {
     focus.attach(field.current);
     return () => focus.attach(null);
-  }, [focus]);
+  }, [focus, open]);
 
   // However the bar closes, the query goes with it.
   useEffect(() => {
@@ -56,7 +57,10 @@ export function SearchBar({ controller, onQuery }: SearchBarProps) {
           aria-label="Search"
           onInput={(event) => onQuery(event.currentTarget.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') submit();
+            if (event.key !== 'Enter') return;
+            // The keyboard's search key runs the query and puts the keyboard away; bar and results stay.
+            onQuery(event.currentTarget.value);
+            focus.unfocus();
           }}
         />
         <button type="button" class="search-field-button state-layer" aria-label="Search" onClick={submit}>

@@ -36,18 +36,22 @@ export function renderShell(definition: AppDefinition, options: ShellOptions = {
   );
   const sync = new HistorySync(history, navigator, 'test');
   sync.start();
-  const view = render(
+  // A new key draws every page again from scratch, as a rebuild of the whole app would; the routes stay.
+  const tree = (generation: number) => (
     <DefinitionContext.Provider value={definition}>
       <AudioStateContext.Provider value={audio}>
         <RuntimeContext.Provider value={runtime}>
           <FrameSlotsContext.Provider value={{ ...defaultFrameSlots, ...options.slots }}>
-            <NavigatorView navigator={navigator} animate={false} />
+            <NavigatorView key={generation} navigator={navigator} animate={false} />
           </FrameSlotsContext.Provider>
         </RuntimeContext.Provider>
       </AudioStateContext.Provider>
-    </DefinitionContext.Provider>,
+    </DefinitionContext.Provider>
   );
-  return { ...view, platform, dispatcher, navigator, history, orientation, audio, pageShownHook, stop: () => sync.stop() };
+  let generation = 0;
+  const view = render(tree(generation));
+  const rebuild = () => view.rerender(tree(++generation));
+  return { ...view, platform, dispatcher, navigator, history, orientation, audio, pageShownHook, rebuild, stop: () => sync.stop() };
 }
 
 /** The drawn route that is on top. */
