@@ -1,8 +1,13 @@
 package app.corvena.plugins.applovinmax;
 
+import android.view.View;
+import android.view.ViewGroup;
+import android.widget.FrameLayout;
 import com.applovin.mediation.MaxAd;
 import com.applovin.mediation.MaxAdListener;
+import com.applovin.mediation.MaxAdViewAdListener;
 import com.applovin.mediation.MaxError;
+import com.applovin.mediation.ads.MaxAdView;
 import com.applovin.mediation.ads.MaxInterstitialAd;
 import com.applovin.sdk.AppLovinMediationProvider;
 import com.applovin.sdk.AppLovinSdk;
@@ -15,11 +20,87 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.HashMap;
 import java.util.Map;
 
-/** AppLovin MAX start-up and interstitials; every interstitial event reaches the app as one "interstitialEvent". */
+/**
+ * AppLovin MAX start-up, interstitials and banner ad views. Interstitial
+ * events reach the app as "interstitialEvent", ad view events as "adViewEvent";
+ * ad views sit above the web view at the frame the page gives them.
+ */
 @CapacitorPlugin(name = "CorvenaAppLovinMax")
 public class AppLovinMaxPlugin extends Plugin {
 
     private final Map<String, MaxInterstitialAd> interstitials = new HashMap<>();
+    private final Map<Integer, MaxAdView> adViews = new HashMap<>();
+
+    @PluginMethod
+    public void createAdView(PluginCall call) {
+        int viewId = call.getInt("viewId", 0);
+        String adUnitId = call.getString("adUnitId", "");
+        boolean autoRefresh = call.getBoolean("autoRefresh", true);
+        getActivity().runOnUiThread(() -> {
+            MaxAdView view = new MaxAdView(adUnitId, getActivity());
+            view.setListener(new MaxAdViewAdListener() {
+                @Override public void onAdLoaded(MaxAd ad) { sendView(viewId, "loaded", adUnitId, null); }
+                @Override public void onAdLoadFailed(String unit, MaxError error) { sendView(viewId, "loadFailed", unit, error); }
+                @Override public void onAdClicked(MaxAd ad) { sendView(viewId, "clicked", adUnitId, null); }
+                @Override public void onAdExpanded(MaxAd ad) { sendView(viewId, "expanded", adUnitId, null); }
+                @Override public void onAdCollapsed(MaxAd ad) { sendView(viewId, "collapsed", adUnitId, null); }
+                @Override public void onAdDisplayed(MaxAd ad) {}
+                @Override public void onAdHidden(MaxAd ad) {}
+                @Override public void onAdDisplayFailed(MaxAd ad, MaxError error) {}
+            });
+            if (!autoRefresh) view.stopAutoRefresh();
+            view.setVisibility(View.GONE);
+            ((ViewGroup) getBridge().getWebView().getParent()).addView(view, new FrameLayout.LayoutParams(0, 0));
+            adViews.put(viewId, view);
+            view.loadAd();
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void setAdViewFrame(PluginCall call) {
+        MaxAdView view = adViews.get(call.getInt("viewId", 0));
+        if (view == null) {
+            call.reject("No such ad view");
+            return;
+        }
+        float density = getContext().getResources().getDisplayMetrics().density;
+        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(
+            Math.round(call.getFloat("width", 0f) * density),
+            Math.round(call.getFloat("height", 0f) * density));
+        params.leftMargin = Math.round(call.getFloat("x", 0f) * density);
+        params.topMargin = Math.round(call.getFloat("y", 0f) * density);
+        boolean visible = call.getBoolean("visible", false);
+        getActivity().runOnUiThread(() -> {
+            view.setLayoutParams(params);
+            view.setVisibility(visible ? View.VISIBLE : View.GONE);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void releaseAdView(PluginCall call) {
+        MaxAdView view = adViews.remove(call.getInt("viewId", 0));
+        getActivity().runOnUiThread(() -> {
+            if (view != null) {
+                ((ViewGroup) view.getParent()).removeView(view);
+                view.destroy();
+            }
+            call.resolve();
+        });
+    }
+
+    private void sendView(int viewId, String type, String adUnitId, MaxError error) {
+        JSObject event = new JSObject();
+        event.put("viewId", viewId);
+        event.put("type", type);
+        event.put("adUnitId", adUnitId);
+        if (error != null) {
+            event.put("code", error.getCode());
+            event.put("message", error.getMessage());
+        }
+        notifyListeners("adViewEvent", event);
+    }
 
     @PluginMethod
     public void initialize(PluginCall call) {
