@@ -1,10 +1,13 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+/** What a Capacitor plugin's addListener answers with. */
+export interface ListenerHandle {
+  remove(): Promise<void>;
+}
 
 /** Listeners as a Capacitor plugin keeps them; `emit` delivers an event as the native side would. */
 export class PluginListeners {
   private readonly listeners = new Map<string, Set<(data: never) => void>>();
 
-  readonly addListener = (eventName: string, listener: (data: never) => void): Promise<PluginListenerHandle> => {
+  readonly addListener = (eventName: string, listener: (data: never) => void): Promise<ListenerHandle> => {
     const set = this.listeners.get(eventName) ?? new Set();
     set.add(listener);
     this.listeners.set(eventName, set);
