@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BANNER_SIZE } from './bannerAdSdks';
-import { createNativeBannerAds, type AdMobBannerPlugin, type AppLovinAdViewPlugin, type AudienceNetworkBannerPlugin } from './bannerAdSdks.native';
-import { createNativeNativeAds, type AudienceNetworkNativePlugin } from './nativeAdSdk.native';
+import {
+  createNativeBannerAds,
+  type AdMobBannerPlugin,
+  type AppLovinAdViewPlugin,
+  type AudienceNetworkBannerPlugin,
+  type AudienceNetworkNativePlugin,
+} from './bannerAdSdks.native';
+import { createNativeNativeAds } from './nativeAdSdk.native';
 import { flushMicrotasks } from './testing/manualClock';
 import { PluginListeners } from './testing/pluginListeners';
 import { RecordingLog } from './testing/testPlatform';
