@@ -222,6 +222,18 @@ describe.each(lessonPages.map((p) => [`${p.folder}/${p.file}`, p] as const))('le
     expect(externalResources(page.doc, page.html)).toEqual([]);
   });
 
+  it('shows only pictures of its own folder, each with alternative text', () => {
+    const problems = [...page.doc.querySelectorAll('img')].flatMap((img) => {
+      const src = img.getAttribute('src') ?? '';
+      const file = normalize(join(LESSONS_DIR, page.folder, src));
+      const found: string[] = [];
+      if (!(img.getAttribute('alt') ?? '').trim()) found.push(`${src}: no alt text`);
+      if (!file.startsWith(join(LESSONS_DIR, page.folder)) || !existsSync(file)) found.push(`${src}: not a file of this lesson's folder`);
+      return found;
+    });
+    expect(problems).toEqual([]);
+  });
+
   it('has no unfinished text', () => {
     expect(page.html).not.toMatch(/lorem|placeholder|\bTODO\b|\bTBD\b/i);
   });
@@ -235,6 +247,36 @@ describe.each(lessonPages.map((p) => [`${p.folder}/${p.file}`, p] as const))('le
   });
 });
 
+const lessonSvgs = lessonFolders.flatMap((folder) =>
+  readdirSync(join(LESSONS_DIR, folder))
+    .filter((f) => f.endsWith('.svg'))
+    .map((file) => [`${folder}/${file}`, readFileSync(join(LESSONS_DIR, folder, file), 'utf8')] as const),
+);
+
+describe('lesson pictures', () => {
+  // Lessons that explain a process or compare two ways of working carry a diagram of their own.
+  it.each([
+    '/custompage_1675694900_a228d63abb',
+    '/custompage_1677135397_e1662fb74a',
+    '/custompage_1675695422_55de858328',
+    '/custompage_1677136100_067e104311',
+    '/custompage_1677135730_2a8b53391c',
+    '/custompage_1677135767_bf2dfad8ab',
+    '/custompage_1677135804_a1cafd5a8e',
+    '/custompage_1677135841_982714276c',
+  ])('%s shows a diagram in a figure', (route) => {
+    const page = lessonPages.find((p) => p.folder === route.slice(1) && p.file === 'index.html');
+    expect(page?.doc.querySelector('figure img[src$=".svg"]')).not.toBeNull();
+  });
+
+  it.each(lessonSvgs)('%s is a small SVG that refers to nothing outside itself', (_name, svg) => {
+    expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
+    expect(Buffer.byteLength(svg)).toBeLessThanOrEqual(48 * 1024);
+    expect(svg).not.toMatch(/<script|<image|<foreignObject|url\(|@import/i);
+    expect([...svg.matchAll(/href="([^"]*)"/g)].map((m) => m[1]).filter((href) => !href?.startsWith('#'))).toEqual([]);
+  });
+});
+
 describe('links across lessons', () => {
   const hrefs = (route: string, file = 'index.html'): string[] => {
     const page = lessonPages.find((p) => p.folder === route.slice(1) && p.file === file);
@@ -242,11 +284,9 @@ describe('links across lessons', () => {
   };
   const allHrefs = lessonPages.flatMap((p) => hrefs(`/${p.folder}`, p.file));
 
-  it('the FAQ reaches mail, phone, messages, the store and the web', () => {
+  it('the FAQ reaches mail, the store and the web', () => {
     const faq = hrefs(FAQ_ROUTE);
-    for (const scheme of ['mailto:', 'tel:', 'sms:']) {
-      expect(faq.some((h) => h.startsWith(scheme)), scheme).toBe(true);
-    }
+    expect(faq.some((h) => h.startsWith('mailto:'))).toBe(true);
     expect(faq).toContain(STORE_LINK);
     expect(faq.filter((h) => h.startsWith('https://')).length).toBeGreaterThanOrEqual(1);
   });
@@ -254,6 +294,11 @@ describe('links across lessons', () => {
   it('the "Why use AI" lesson opens its sub-page, which links back', () => {
     expect(hrefs(WHY_AI_ROUTE)).toContain(`corvenav3://${WHY_AI_ROUTE.slice(1)}/more.html`);
     expect(hrefs(WHY_AI_ROUTE, 'more.html')).toContain(`corvenaV3://${WHY_AI_ROUTE.slice(1)}`);
+  });
+
+  // This build has no telephone line: a tel: or sms: link would reach nobody.
+  it('no lesson offers a telephone or text-message link', () => {
+    expect(allHrefs.filter((h) => /^(tel|sms):/i.test(h))).toEqual([]);
   });
 
   it('lessons reach the About screen and the dashboards', () => {

@@ -2,8 +2,8 @@
  * Checks of the definition source that the schema cannot express: references
  * between files and records, identifier forms against kinds, asset files.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { ProblemList, type PathSegment } from './problems';
 import type {
   DefinitionSource,
@@ -55,6 +55,19 @@ const REQUIRED_FIELDS: Readonly<Record<SourceActivity['kind'], readonly (keyof S
   dashboard: [],
   about: ['icon', 'showBanner'],
 };
+
+/** A mail address anywhere in a page: in a mailto: link or in its text. */
+const MAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+
+/** Mail addresses in the HTML files of one lesson folder, by file name. */
+function lessonMailAddresses(folder: string): ReadonlyMap<string, ReadonlySet<string>> {
+  const found = new Map<string, Set<string>>();
+  if (!existsSync(folder)) return found;
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.html')).sort()) {
+    found.set(file, new Set(readFileSync(join(folder, file), 'utf8').match(MAIL_ADDRESS) ?? []));
+  }
+  return found;
+}
 
 const COMMON_REQUIRED = ['searchKeywords', 'navigationStyle', 'showTitle', 'hasAppBar', 'interstitialEnabled', 'bannerOrder', 'interstitialOrder'] as const;
 
@@ -157,6 +170,16 @@ export function checkSource(source: DefinitionSource, options: CheckOptions): Ch
         problems.report(files.catalogue, at(i, 'activity', 'htmlAsset'), `htmlAsset ${JSON.stringify(activity.htmlAsset)} should be ${JSON.stringify(expected)}`);
       } else {
         checkAsset(files.catalogue, at(i, 'activity', 'htmlAsset'), activity.htmlAsset);
+        // Lessons name the one contact address that About mails, so a change in config.json cannot leave a stale one behind.
+        if (options.assetsDir !== undefined) {
+          const folder = dirname(activity.htmlAsset);
+          for (const [file, addresses] of lessonMailAddresses(join(options.assetsDir, folder))) {
+            for (const address of addresses) {
+              if (address === config.about.contactEmail) continue;
+              problems.report(files.catalogue, at(i, 'activity', 'htmlAsset'), `${folder}/${file} names the mail address ${JSON.stringify(address)}; lessons use the contact address of ${files.config} ($.about.contactEmail), ${JSON.stringify(config.about.contactEmail)}`);
+            }
+          }
+        }
       }
     } else if (activity.htmlAsset !== undefined) {
       problems.report(files.catalogue, at(i, 'activity', 'htmlAsset'), 'only custom pages have an htmlAsset');

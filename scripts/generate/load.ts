@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
+import { jsonSyntaxMessage } from './jsonSyntax';
 import { ProblemList, type PathSegment } from './problems';
 import { SCHEMA_FILE, SOURCE_FILES, type DefinitionSource } from './source';
 
@@ -41,6 +42,8 @@ const FORM_MESSAGES: Readonly<Record<string, (value: string) => string>> = {
   appLovinId: (v) => `bad AppLovin unit id ${JSON.stringify(v)}: expected 16 hexadecimal digits`,
   appLovinKey: (v) => `bad AppLovin SDK key ${JSON.stringify(v)}: expected 86 characters`,
   youtubeUrl: (v) => `bad YouTube address ${JSON.stringify(v)}: expected "https://www.youtube.com/watch?v=" + 11 characters`,
+  sentryDsn: (v) =>
+    `bad Sentry DSN ${JSON.stringify(v)}: expected "https://" + 32 hexadecimal digits + "@o<number>.ingest.sentry.io/" (or ".ingest.us." / ".ingest.de.") + a numeric project id`,
 };
 
 /** The generator's own schema: a definition elsewhere is checked against this one, not its own copy. */
@@ -127,7 +130,7 @@ export function loadSource(location: SourceLocation): LoadResult {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      problems.report(name, [], `not valid JSON: ${(error as Error).message}`);
+      problems.report(name, [], jsonSyntaxMessage(text, error as Error));
       continue;
     }
     const validate = check[key];

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -107,6 +107,24 @@ describe('broken definitions', () => {
       `definition/app.json: $.drawer.entries[0].dashboard: drawer item "${FAQ}" is a customPage activity, not a dashboard`,
     ],
     [
+      'a malformed drawer route',
+      () => edit('app.json', (j) => (j.drawer.entries[0].dashboard = '/dashboard_1675694855')),
+      'definition/app.json: $.drawer.entries[0].dashboard: bad route form "/dashboard_1675694855": expected "/dashboard_", "/custompage_" or "/youtube_", ten digits, "_", ten lower-case hexadecimal digits, or "/about"',
+    ],
+    [
+      'a divider that lacks a size',
+      () => edit('app.json', (j) => delete j.drawer.entries[1].divider.indent),
+      'definition/app.json: $.drawer.entries[1].divider: missing field "indent"',
+    ],
+    [
+      'a JSON syntax error',
+      () => {
+        const path = join(work, 'definition', 'theme.json');
+        writeFileSync(path, readFileSync(path, 'utf8').replace('"palettes": {', '"palettes": {,'));
+      },
+      'definition/theme.json: $: not valid JSON at line 3, column 16: expected a property name in double quotes',
+    ],
+    [
       'a start route outside the catalogue',
       () => edit('app.json', (j) => (j.startRoute = '/dashboard_1111111111_aaaaaaaaaa')),
       'definition/app.json: $.startRoute: start route "/dashboard_1111111111_aaaaaaaaaa" is not in the catalogue',
@@ -147,6 +165,28 @@ describe('broken definitions', () => {
     expect(runIn(['--assets', assets]).code).toBe(0);
   });
 
+  it('reports a lesson that names a mail address other than the configured contact address', () => {
+    const assets = assetsWithout();
+    const folder = `downloaded_assets${FAQ}`;
+    writeFileSync(join(assets, folder, 'index.html'), '<a href="mailto:help@guide.example?subject=Hi">help@guide.example</a> <a href="mailto:support@zivavadizuru.com">us</a>');
+    writeFileSync(join(assets, folder, 'more.html'), '<p>Write to old@guide.example.</p>');
+    const faq = entryIndex(catalogue(), FAQ);
+    const expected = (file: string, address: string): string =>
+      `definition/catalogue.json: $.activities[${faq}].activity.htmlAsset: ${folder}/${file} names the mail address "${address}"; lessons use the contact address of definition/config.json ($.about.contactEmail), "support@zivavadizuru.com"`;
+    const { code, err } = runIn(['--assets', assets]);
+    expect(code).toBe(1);
+    expect(err.slice(0, -1)).toEqual([expected('index.html', 'help@guide.example'), expected('more.html', 'old@guide.example')]);
+  });
+
+  it('holds the shipped lessons to the configured contact address', () => {
+    const shipped = join(REPO_ROOT, 'assets');
+    expect(runIn(['--assets', shipped]).code).toBe(0);
+    edit('config.json', (j) => (j.about.contactEmail = 'hello@other.example'));
+    const { code, err } = runIn(['--assets', shipped]);
+    expect(code).toBe(1);
+    expect(err.some((line) => line.includes(`downloaded_assets${FAQ}/index.html names the mail address "support@zivavadizuru.com"`))).toBe(true);
+  });
+
   it('checks assets unless told to skip them', () => {
     mkdirSync(join(work, 'empty'));
     const { code, err } = runIn(['--assets', 'empty']);
@@ -173,6 +213,33 @@ describe('broken definitions', () => {
   }, 30_000);
 });
 
+describe('crash-report address', () => {
+  const key = '3b9f0c1e7a2d4f6b8e5c9a0d1f2b3c4d';
+  it.each<[string, boolean]>([
+    [`https://${key}@o4504718.ingest.sentry.io/4504719230`, true],
+    [`https://${key}@o4504718.ingest.us.sentry.io/4504719230`, true],
+    [`https://${key}@o4504718.ingest.de.sentry.io/4504719230`, true],
+    [`https://${key}@o4504718.ingest.eu.sentry.io/4504719230`, false],
+    [`https://${key}@o4504718.us.ingest.sentry.io/4504719230`, false],
+    [`https://${key}@o4504718.ingest.us.sentry.io.example.com/4504719230`, false],
+    [`https://${key}@sentry.example.com/4504719230`, false],
+    [`http://${key}@o4504718.ingest.sentry.io/4504719230`, false],
+    [`https://${key}@o4504718.ingest.de.sentry.io/`, false],
+  ])('%s is accepted: %s', (dsn, accepted) => {
+    edit('config.json', (j) => (j.crashReport.dsn = dsn));
+    const { code, err } = runIn(['--skip-assets']);
+    if (accepted) {
+      expect(err).toEqual([]);
+      expect(code).toBe(0);
+    } else {
+      expect(err[0]).toBe(
+        `definition/config.json: $.crashReport.dsn: bad Sentry DSN ${JSON.stringify(dsn)}: expected "https://" + 32 hexadecimal digits + "@o<number>.ingest.sentry.io/" (or ".ingest.us." / ".ingest.de.") + a numeric project id`,
+      );
+      expect(code).toBe(1);
+    }
+  });
+});
+
 describe('output', () => {
   it('is byte-identical for the same source', () => {
     expect(runIn(['--skip-assets']).code).toBe(0);
@@ -187,6 +254,21 @@ describe('output', () => {
     const { files, problems } = generate({ definitionDir: DEFAULT_DEFINITION_DIR, outDir: DEFAULT_OUT_DIR, displayBase: REPO_ROOT });
     expect(problems).toEqual([]);
     for (const [file, text] of Object.entries(files ?? {})) expect(readFileSync(join(DEFAULT_OUT_DIR, file), 'utf8'), file).toBe(text);
+  });
+
+  it('rewrites only the files whose text changed', () => {
+    expect(runIn(['--skip-assets']).code).toBe(0);
+    const files = readdirSync(join(work, 'out'));
+    const old = new Date('2001-01-01T00:00:00Z');
+    for (const file of files) utimesSync(join(work, 'out', file), old, old);
+    const untouched = (): string[] => files.filter((file) => statSync(join(work, 'out', file)).mtimeMs === old.getTime()).sort();
+
+    expect(runIn(['--skip-assets']).out).toEqual([`wrote 0 of ${files.length} files to out (the others were up to date)`]);
+    expect(untouched()).toEqual([...files].sort());
+
+    edit('app.json', (j) => (j.appVersion = '3.0.3'));
+    expect(runIn(['--skip-assets']).code).toBe(0);
+    expect(untouched()).toEqual(files.filter((file) => file !== 'index.ts').sort());
   });
 
   it('--check names stale files and writes nothing', () => {

@@ -3,6 +3,7 @@
  *
  *   tsx scripts/generate/main.ts [--check] [--skip-assets] [--list-assets] [--assets <dir>] [--definition <dir>] [--out <dir>]
  *
+ * Only files whose text differs from what is on disk are written.
  * --check compares the output with what is on disk and writes nothing;
  * --list-assets prints every asset path the definition refers to and writes nothing.
  */
@@ -110,9 +111,12 @@ export function run(argv: readonly string[], io: Io): number {
     io.out('generated definition is up to date');
     return 0;
   }
+  // Files whose text is already on disk are left alone, so a watching dev server sees no change.
   mkdirSync(args.out, { recursive: true });
-  for (const [name, text] of Object.entries(result.files)) writeFileSync(join(args.out, name), text);
-  io.out(`wrote ${Object.keys(result.files).length} files to ${relative(io.cwd, args.out) || '.'}`);
+  const changed = Object.entries(result.files).filter(([name, text]) => readOrUndefined(join(args.out, name)) !== text);
+  for (const [name, text] of changed) writeFileSync(join(args.out, name), text);
+  const total = Object.keys(result.files).length;
+  io.out(`wrote ${changed.length} of ${total} files to ${relative(io.cwd, args.out) || '.'}${changed.length < total ? ' (the others were up to date)' : ''}`);
   return 0;
 }
 

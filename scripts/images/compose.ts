@@ -1,7 +1,9 @@
 /**
  * Page layouts: card images (a motif on a soft panel, the lower part left calm for
- * the caption the app draws over it), dashboard backdrops and the native ad frame.
+ * the caption the app draws over it), the Home hero, dashboard backdrops and the
+ * native ad frame.
  */
+import { centredText, measure, textShapes, wrap, type TextStyle } from './glyphs';
 import { drawBadge, motifs, type Badge, type InkName, type Inks, type MotifName, type Pen } from './motifs';
 import {
   Canvas,
@@ -81,6 +83,21 @@ export const schemes = {
 
 export type SchemeName = keyof typeof schemes;
 
+/**
+ * A scheme with every ink and the panel lightened, for cards whose caption may run
+ * across the whole picture: each colour keeps a relative luminance of about 0.5 or
+ * more, so the dark caption texts keep 4.5:1 over any pixel.
+ */
+function hushed(s: SchemeColours): SchemeColours {
+  const pale = (c: RGB): RGB => tint(c, 0.68);
+  return {
+    calm: s.calm,
+    deep: s.deep,
+    panel: tint(s.panel, 0.55),
+    inks: { ink: pale(s.inks.ink), ink2: pale(s.inks.ink2), accent: pale(s.inks.accent), light: s.inks.light, soft: s.inks.soft },
+  };
+}
+
 export type BackdropStyle = 'welcome' | 'lesson' | 'podcast' | 'videos';
 
 function penFor(canvas: Canvas, inks: Inks, ox: number, oy: number, k: number, random: () => number): Pen {
@@ -117,19 +134,15 @@ export interface CardOptions {
 }
 
 /**
- * A card image. Wide cards put the motif at the right, tall ones centre it as a
- * hero; either way the lower third holds nothing but the calm gradient.
+ * A card image, the motif at the right. List cards are so low that a long caption
+ * may cover all of them, so their motif is drawn pale; taller cards keep their
+ * lower part for the caption.
  */
 export function drawCard(canvas: Canvas, options: CardOptions): void {
   const { width: w, height: h } = canvas;
-  const s = schemes[options.scheme];
   const random = rng(options.seed);
-  const aspect = w / h;
-  if (aspect < 1.2) {
-    drawTallCard(canvas, options, s, random);
-    return;
-  }
-  const wide = aspect >= 3;
+  const wide = w / h >= 3;
+  const s = wide ? hushed(schemes[options.scheme]) : schemes[options.scheme];
   const r = wide ? 0.5 * h : 0.42 * h;
   const cx = w - (wide ? 0.74 : 0.64) * h;
   const cy = wide ? 0.38 * h : 0.36 * h;
@@ -147,44 +160,6 @@ export function drawCard(canvas: Canvas, options: CardOptions): void {
   canvas.fill(arc(cx, cy, r * 1.32, Math.max(2, h * 0.014), 200, 235), s.inks.accent, 0.7);
   liftedDisc(canvas, cx, cy, r, s.panel, s.inks.ink2);
   drawMotif(canvas, options.motif, options.badge, s.inks, cx, cy, size, random);
-}
-
-function drawTallCard(canvas: Canvas, options: CardOptions, s: SchemeColours, random: () => number): void {
-  const { width: w, height: h } = canvas;
-  const cx = w / 2;
-  const cy = 0.27 * h;
-  const r = 0.3 * w;
-  canvas.flood(linearGradient(0, 0, w * 0.3, h * 0.7, [[0, mix(s.deep, s.inks.ink, 0.4)], [0.55, s.deep], [1, mix(s.deep, s.calm, 0.5)]]));
-  canvas.fill(circle(cx, cy, r * 1.7), tint(s.panel, 0.5), 0.5, r * 1.8);
-  for (let i = 0; i < 9; i++) {
-    const br = w * (0.02 + 0.06 * random());
-    canvas.fill(circle(w * random(), h * 0.6 * random(), br), white, 0.12 + 0.18 * random(), br * 0.7);
-  }
-  [1.3, 1.62, 1.98, 2.4].forEach((k, i) => canvas.fill(ring(cx, cy, r * k, w * 0.006), white, 0.55 - i * 0.12));
-  canvas.fill(arc(cx, cy, r * 1.3, w * 0.016, 300, 345), s.inks.accent, 0.9);
-  canvas.fill(arc(cx, cy, r * 1.62, w * 0.012, 125, 150), s.inks.ink, 0.6);
-  liftedDisc(canvas, cx, cy, r, tint(s.panel, 0.35), s.inks.ink2);
-  drawMotif(canvas, options.motif, options.badge, s.inks, cx, cy, r * 1.3, random);
-
-  const barsY = 0.5 * h;
-  const count = 25;
-  for (let i = 0; i < count; i++) {
-    const x = w * (0.08 + (0.84 * i) / (count - 1));
-    const bh = h * 0.055 * Math.sin((Math.PI * (i + 0.5)) / count) * (0.35 + 0.65 * random());
-    canvas.fill(segment(x, barsY - bh / 2, x, barsY + bh / 2, w * 0.016), i % 6 === 3 ? s.inks.accent : s.inks.ink, 0.8);
-  }
-  const minis: MotifName[] = ['play', 'headphones', 'film'];
-  minis.forEach((motif, i) => {
-    const mx = w * (0.22 + 0.28 * i);
-    const my = 0.6 * h;
-    liftedDisc(canvas, mx, my, w * 0.1, tint(s.panel, 0.5), s.inks.ink2);
-    drawMotif(canvas, motif, undefined, s.inks, mx, my, w * 0.13, random);
-  });
-  canvas.fill(belowWave(w, h, 0.7 * h, h * 0.018, 1, random() * 6.3), s.calm, 1, 2);
-  canvas.fill(belowWave(w, h, 0.69 * h, h * 0.018, 1.3, random() * 6.3), s.inks.accent, 0.18, 2);
-  canvas.fill(belowWave(w, h, 0.71 * h, h * 0.015, 0.9, random() * 6.3), s.calm, 1, 2);
-  canvas.fill(circle(w * 0.95, h * 0.95, w * 0.45), s.panel, 0.35, w * 0.6);
-  dotGrid(canvas, w * 0.66, h * 0.78, 5, 3, w * 0.055, w * 0.008, s.inks.ink, 0.14);
 }
 
 /** The area on the screen-lower side of a sine wave; a rough distance is enough under a wide feather. */
@@ -279,4 +254,93 @@ export function drawFrame(canvas: Canvas): void {
   canvas.fill(roundRect(edge, edge, w - 2 * edge, h - 2 * edge, h * 0.05), hex('#D9E3E0'));
   canvas.fill(roundRect(edge + 2, edge + 2, w - 2 * edge - 4, h - 2 * edge - 4, h * 0.05 - 2), linearGradient(0, 0, w, h, [[0, hex('#FCFDFD')], [1, hex('#F3F7F5')]]));
   canvas.fill(circle(w, 0, h * 0.5), tint(palette.surface, 0.6), 0.35, h * 0.6);
+}
+
+export interface HeroOptions {
+  /** The app's name, drawn large at the top. */
+  readonly title: string;
+  /** One line on what the app is. */
+  readonly tagline: string;
+  /** The call to tap, drawn on the start cue. */
+  readonly cue: string;
+  readonly seed: number;
+}
+
+/**
+ * The Home button's picture: the app's name and what it is at the top, a voice
+ * illustration, and a start cue, all within the top two thirds that a phone shows
+ * without scrolling; the bottom is left calm and light for the caption.
+ */
+export function drawHero(canvas: Canvas, options: HeroOptions): void {
+  const { width: w, height: h } = canvas;
+  const random = rng(options.seed);
+  const calm = mix(palette.background, white, 0.5);
+  canvas.flood(
+    linearGradient(0, 0, w * 0.35, h * 0.8, [
+      [0, palette.primaryVariant],
+      [0.5, palette.primary],
+      [1, palette.secondaryVariant],
+    ]),
+  );
+  canvas.fill(circle(w * 0.95, h * 0.03, w * 0.6), palette.surface, 0.22, w * 0.9);
+  canvas.fill(circle(w * 0.05, h * 0.62, w * 0.55), palette.secondary, 0.35, w * 0.8);
+  for (let i = 0; i < 14; i++) {
+    const br = w * (0.012 + 0.05 * random());
+    canvas.fill(circle(w * random(), h * 0.75 * random(), br), tint(palette.surface, 0.4), 0.04 + 0.08 * random(), br * 0.8);
+  }
+
+  const text = (lines: readonly string[], top: number, style: TextStyle, lineHeight: number, colour: RGB, alpha = 1): number => {
+    lines.forEach((line, i) => {
+      for (const glyph of centredText(line, w / 2, top + style.size * 0.8 + i * lineHeight, style)) canvas.fill(glyph, colour, alpha);
+    });
+    return top + lines.length * lineHeight;
+  };
+  const kicker: TextStyle = { weight: 700, size: w * 0.037, tracking: w * 0.006 };
+  const name: TextStyle = { weight: 900, size: w * 0.105 };
+  const tagline: TextStyle = { weight: 400, size: w * 0.046 };
+  let y = h * 0.06;
+  y = text(['THE GUIDE TO AI VOICES'], y, kicker, kicker.size * 1.3, tint(palette.surface, 0.3));
+  canvas.fill(roundRect(w / 2 - w * 0.06, y + h * 0.008, w * 0.12, w * 0.008, w * 0.004), palette.appBar);
+  y = text(wrap(options.title, name, w * 0.86), y + h * 0.025, name, name.size * 1.12, white);
+  text(wrap(options.tagline, tagline, w * 0.66), y + h * 0.012, tagline, tagline.size * 1.35, tint(palette.surface, 0.55));
+
+  const cx = w / 2;
+  const cy = h * 0.43;
+  for (let i = 1; i <= 4; i++) canvas.fill(ring(cx, cy, w * (0.16 + i * 0.085), w * 0.005), white, 0.22 - i * 0.04);
+  canvas.fill(arc(cx, cy, w * 0.33, w * 0.012, 300, 345), palette.appBar, 0.9);
+  canvas.fill(arc(cx, cy, w * 0.415, w * 0.009, 120, 150), tint(palette.surface, 0.3), 0.7);
+  canvas.fill(circle(cx, cy, w * 0.22), white, 0.1, w * 0.08);
+  const inks: Inks = { ink: white, ink2: tint(palette.surface, 0.35), accent: palette.appBar, light: palette.primary, soft: white };
+  drawMotif(canvas, 'microphone', undefined, inks, cx, cy, w * 0.3, random);
+  const count = 31;
+  const barsY = h * 0.555;
+  for (let i = 0; i < count; i++) {
+    const x = w * (0.08 + (0.84 * i) / (count - 1));
+    const bh = h * 0.045 * Math.sin((Math.PI * (i + 0.5)) / count) * (0.3 + 0.7 * random());
+    canvas.fill(segment(x, barsY - bh / 2, x, barsY + bh / 2, w * 0.011), i % 6 === 3 ? palette.appBar : white, 0.55);
+  }
+
+  // The start cue: the whole picture is the tap target, so the cue only says so.
+  const cueStyle: TextStyle = { weight: 700, size: w * 0.056 };
+  const arrow = cueStyle.size * 0.75;
+  const gap = cueStyle.size * 0.4;
+  const cueWidth = measure(options.cue, cueStyle) + gap + arrow;
+  const pillW = cueWidth + w * 0.14;
+  const pillH = cueStyle.size * 2.1;
+  const pillY = h * 0.615;
+  canvas.fill(roundRect(cx - pillW / 2, pillY + pillH * 0.12, pillW, pillH, pillH / 2), palette.primaryVariant, 0.35, pillH * 0.35);
+  canvas.fill(roundRect(cx - pillW / 2, pillY, pillW, pillH, pillH / 2), palette.appBar);
+  const textX = cx - cueWidth / 2;
+  const baseline = pillY + pillH / 2 + cueStyle.size * 0.36;
+  for (const glyph of textShapes(options.cue, textX, baseline, cueStyle)) canvas.fill(glyph, white);
+  const ax = textX + cueWidth - arrow / 2;
+  const ay = pillY + pillH / 2;
+  const stroke = cueStyle.size * 0.13;
+  canvas.fill(segment(ax - arrow / 2, ay, ax + arrow / 2, ay, stroke), white);
+  canvas.fill(segment(ax + arrow / 2, ay, ax + arrow * 0.1, ay - arrow * 0.4, stroke), white);
+  canvas.fill(segment(ax + arrow / 2, ay, ax + arrow * 0.1, ay + arrow * 0.4, stroke), white);
+
+  canvas.fill(belowWave(w, h, 0.8 * h, h * 0.012, 1, random() * 6.3), calm, 1, 2);
+  canvas.fill(belowWave(w, h, 0.79 * h, h * 0.012, 1.3, random() * 6.3), palette.appBar, 0.25, 2);
+  canvas.fill(belowWave(w, h, 0.81 * h, h * 0.01, 0.9, random() * 6.3), calm, 1, 2);
 }

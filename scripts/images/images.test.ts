@@ -3,8 +3,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
+import { diagramSvg, diagrams } from './diagrams';
+import { measure, textShapes, wrap } from './glyphs';
+import { Canvas } from './raster';
 import { MAX_BYTES, checkSize, draw, encode, render } from './render';
-import { images, type ImageEntry } from './table';
+import { appName, images, type ImageEntry } from './table';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
 
@@ -45,12 +48,46 @@ describe('rendering', () => {
   });
 });
 
+describe('text', () => {
+  /** Red (0..255) of the pixel at (x, y) after drawing white text on black. */
+  function drawn(text: string, size: number): (x: number, y: number) => number {
+    const canvas = new Canvas(Math.ceil(measure(text, { weight: 900, size })) + 4, Math.ceil(size * 1.2));
+    for (const glyph of textShapes(text, 2, size, { weight: 900, size })) canvas.fill(glyph, [255, 255, 255]);
+    return (x, y) => canvas.rgb[(Math.floor(y) * canvas.width + Math.floor(x)) * 3] ?? 0;
+  }
+
+  it('fills glyphs from the font outlines, holes included', () => {
+    const size = 100;
+    const o = drawn('O', size);
+    const width = measure('O', { weight: 900, size });
+    // The ring of the O is ink, its counter and the space beside it are not.
+    expect(o(2 + width * 0.12, size * 0.64)).toBeGreaterThan(250);
+    expect(o(2 + width / 2, size * 0.64)).toBeLessThan(5);
+    expect(o(1, size * 0.64)).toBeLessThan(5);
+  });
+
+  it('breaks lines at spaces to fit a width', () => {
+    const style = { weight: 900, size: 100 } as const;
+    const lines = wrap(appName, style, measure('Verevuv Avi ZE', style) + 1);
+    expect(lines).toEqual(['Verevuv Avi ZE', 'Rizud Ezerirav']);
+    for (const line of lines) expect(measure(line, style)).toBeLessThanOrEqual(measure('Verevuv Avi ZE', style) + 1);
+  });
+
+  it('the Home picture names the app and is sharp at three device pixels on a 360 px phone', () => {
+    const home = entry('downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg');
+    expect(home.layout).toBe('hero');
+    if (home.layout === 'hero') expect(home.title).toBe('Verevuv Avi ZE Rizud Ezerirav');
+    expect(home.width).toBeGreaterThanOrEqual(344 * 3);
+    expect(home.height / home.width).toBe(5 / 2);
+  });
+});
+
 describe('committed images', () => {
   it.each(Object.entries(images))('%s exists with its declared size and within the limit', (path, e) => {
     const file = join(assets, path);
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
-    expect(bytes.length).toBeLessThanOrEqual(MAX_BYTES);
+    expect(bytes.length).toBeLessThanOrEqual(e.maxBytes ?? MAX_BYTES);
     expect(decode(bytes)).toMatchObject({ width: e.width, height: e.height });
   });
 
@@ -69,5 +106,21 @@ describe('committed images', () => {
   it('uses only asset paths the app can name', () => {
     const form = /^downloaded_assets\/([a-z]+_[0-9a-z_]+\/)?[0-9a-z_]+\.jpg$/;
     expect(Object.keys(images).filter((path) => !form.test(path))).toEqual([]);
+  });
+});
+
+describe('lesson diagrams', () => {
+  it.each(Object.entries(diagrams))('%s is the current drawing, titled with its alt text', (path, entry) => {
+    const svg = diagramSvg(entry);
+    expect(readFileSync(join(assets, path), 'utf8')).toBe(svg);
+    expect(svg).toContain(`<title>${entry.alt.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}</title>`);
+    const html = readFileSync(join(assets, dirname(path), 'index.html'), 'utf8');
+    expect(html).toContain(`src="${path.split('/').at(-1) ?? ''}"`);
+  });
+
+  it('defines each glyph once per style and places every copy by reference', () => {
+    const svg = diagramSvg({ alt: 'x', diagram: { kind: 'flow', steps: [{ label: 'aaaa' }, { label: 'aaaa' }] } });
+    expect(svg.match(/<path id=/g)).toHaveLength(3);
+    expect(svg.match(/<use /g)?.length).toBe(10);
   });
 });

@@ -1,10 +1,11 @@
 /**
- * Renders every image of the table into the asset folder (or --out <dir>).
- * Drawing is seeded, so a second run writes identical bytes.
+ * Renders every image of the table, and every lesson diagram, into the asset folder
+ * (or --out <dir>). Drawing is seeded, so a second run writes identical bytes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { diagramSvg, diagrams } from './diagrams';
 import { render } from './render';
 import { images } from './table';
 
@@ -27,3 +28,10 @@ for (const [path, entry] of Object.entries(images)) {
   console.log(`${path}  ${entry.width}x${entry.height}  ${(bytes.length / 1024).toFixed(1)} KB  ${entry.label}`);
 }
 console.log(`${Object.keys(images).length} images, ${(total / 1024).toFixed(0)} KB in ${root}`);
+for (const [path, entry] of Object.entries(diagrams)) {
+  const text = diagramSvg(entry);
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  console.log(`${path}  ${(Buffer.byteLength(text) / 1024).toFixed(1)} KB  diagram`);
+}

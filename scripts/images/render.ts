@@ -1,5 +1,5 @@
 import jpeg from 'jpeg-js';
-import { drawBackdrop, drawCard, drawFrame } from './compose';
+import { drawBackdrop, drawCard, drawFrame, drawHero } from './compose';
 import { Canvas } from './raster';
 import type { ImageEntry } from './table';
 
@@ -20,12 +20,15 @@ export function draw(entry: ImageEntry): Canvas {
     case 'frame':
       drawFrame(canvas);
       break;
+    case 'hero':
+      drawHero(canvas, entry);
+      break;
   }
   return canvas;
 }
 
-export function encode(canvas: Canvas): Uint8Array {
-  return new Uint8Array(jpeg.encode({ data: canvas.toRGBA(), width: canvas.width, height: canvas.height }, QUALITY).data);
+export function encode(canvas: Canvas, quality = QUALITY): Uint8Array {
+  return new Uint8Array(jpeg.encode({ data: canvas.toRGBA(), width: canvas.width, height: canvas.height }, quality).data);
 }
 
 /** Throws when an encoded image is over the limit, naming it, so a run never writes an oversized asset. */
@@ -34,7 +37,7 @@ export function checkSize(path: string, bytes: Uint8Array, limit = MAX_BYTES): v
 }
 
 export function render(path: string, entry: ImageEntry): Uint8Array {
-  const bytes = encode(draw(entry));
-  checkSize(path, bytes);
+  const bytes = encode(draw(entry), entry.quality);
+  checkSize(path, bytes, entry.maxBytes);
   return bytes;
 }

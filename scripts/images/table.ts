@@ -2,6 +2,9 @@
  * Every image the app ships, by asset path. Edit here to rename, resize or restyle
  * an image; `npm run images` then rewrites the files.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BackdropStyle, SchemeName } from './compose';
 import type { Badge, MotifName } from './motifs';
 
@@ -10,6 +13,10 @@ interface Sized {
   readonly height: number;
   /** What the image is for, shown in the renderer's log. */
   readonly label: string;
+  /** JPEG quality, when not the usual one. */
+  readonly quality?: number;
+  /** The largest file allowed for this image, when not the usual limit. */
+  readonly maxBytes?: number;
 }
 
 export interface CardEntry extends Sized {
@@ -30,12 +37,24 @@ export interface FrameEntry extends Sized {
   readonly layout: 'frame';
 }
 
-export type ImageEntry = CardEntry | BackdropEntry | FrameEntry;
+export interface HeroEntry extends Sized {
+  readonly layout: 'hero';
+  readonly title: string;
+  readonly tagline: string;
+  readonly cue: string;
+  readonly seed: number;
+}
+
+export type ImageEntry = CardEntry | BackdropEntry | FrameEntry | HeroEntry;
+
+/** The app's name as the definition gives it: the Home picture shows it. */
+export const appName = (JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../definition/app.json'), 'utf8')) as { appName: string }).appName;
 
 /** Sizes by where the image is shown: a list card is a quarter as high as wide, and so on. */
 const LIST = { width: 800, height: 200 } as const;
 const BUTTON = { width: 800, height: 400 } as const;
-const HOME = { width: 400, height: 1000 } as const;
+/** Drawn as wide as a phone's screen, so sharp at three device pixels per CSS pixel on a 360 px phone. */
+const HOME = { width: 1080, height: 2700 } as const;
 const CAROUSEL = { width: 600, height: 400 } as const;
 const BACKDROP = { width: 720, height: 1280 } as const;
 
@@ -107,7 +126,18 @@ export const images: Readonly<Record<string, ImageEntry>> = {
   'downloaded_assets/file_1676560418811.jpg': { layout: 'backdrop', ...BACKDROP, style: 'podcast', seed: 8811, label: 'podcast and About backdrop' },
   'downloaded_assets/file_1676560420392.jpg': { layout: 'backdrop', ...BACKDROP, style: 'videos', seed: 392, label: 'videos and reviews backdrop' },
 
-  'downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg': card(HOME, 'Home button', 'microphone', 'green', 101, 'sparkle'),
+  'downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg': {
+    layout: 'hero',
+    ...HOME,
+    label: 'Home button',
+    title: appName,
+    tagline: 'Make podcasts and videos with Narvo AI voices',
+    cue: 'Tap to start',
+    seed: 101,
+    // A full phone screen at three device pixels per CSS pixel: worth more bytes than a card.
+    quality: 75,
+    maxBytes: 192 * 1024,
+  },
   'downloaded_assets/dashboardbutton_1675696414_8862137fd6/card.jpg': card(BUTTON, 'Review Videos button', 'rating', 'blue', 102),
   'downloaded_assets/dashboardbutton_1676562635_498724183d/card.jpg': card(BUTTON, 'Tutorials Videos button', 'cap', 'green', 103),
   'downloaded_assets/dashboardbutton_1675696092_a56bd72314/card.jpg': card(LIST, 'Copy of Review Videos button (opens About)', 'info', 'sky', 104),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityDefinition, BannerAdUnit } from '../app/definition';
 import { fixtureLesson } from '../app/testing/fixtureDefinition';
-import type { RandomSource } from '../platform/random';
+import { createSeededRandom } from '../platform/random';
 import { SequenceRandom } from '../platform/testing/sequenceRandom';
 import { BannerManager } from './bannerManager';
 import { shuffled } from './shuffle';
@@ -18,20 +18,6 @@ function managerOf(...units: BannerAdUnit[]): BannerManager {
 
 function lessonWith(bannerOrder: readonly string[], showBanner = true): ActivityDefinition {
   return { ...fixtureLesson, bannerOrder, showBanner };
-}
-
-/** A small seeded generator (mulberry32), so that a failing statistical round can be replayed. */
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return {
-    next() {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-    },
-  };
 }
 
 describe('shuffle', () => {
@@ -90,7 +76,7 @@ describe('banner manager', () => {
   ])('chooses each of $allowed equally often (seed $seed)', ({ allowed, seed }) => {
     const manager = managerOf(ADMOB, FACEBOOK, APPLOVIN);
     const activity = lessonWith(allowed);
-    const random = seeded(seed);
+    const random = createSeededRandom(seed);
     const rounds = 30_000;
     const counts = new Map<string, number>();
     for (let round = 0; round < rounds; round++) {

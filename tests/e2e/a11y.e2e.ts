@@ -9,7 +9,7 @@ const WHY_AI = '/custompage_1677135397_e1662fb74a';
 const TERMS_URL = 'https://www.zivavadizuru.com/terms';
 
 const current = (page: Page) => page.locator('.route[data-current="true"]');
-const lessonFrame = (page: Page) => page.frameLocator('.route[data-current="true"] iframe');
+const lessonFrame = (page: Page) => page.frameLocator('.route[data-current="true"] iframe.web-view__frame');
 
 async function openAt(page: Page, route: string) {
   await page.goto(`/#${route}`);
@@ -86,6 +86,10 @@ test.describe('accessibility of each kind of screen', () => {
 
 test('texts that cannot be seen are not read out: zero-size section headers and the transparent drawer header', async ({ page }) => {
   await openAt(page, LESSONS);
+  // Every header is built once the grid has been scrolled past it, and stays built.
+  await current(page).locator('.dashboard-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(current(page).locator('.section-header-title', { hasText: 'Section' }).first()).toBeAttached();
+  await current(page).locator('.dashboard-scroll').evaluate((element) => (element.scrollTop = 0));
   await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(current(page).getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   const texts = current(page).locator('.section-header-title, .section-header-subtitle, .drawer-header-title, .drawer-header-subtitle');

@@ -5,6 +5,8 @@ const WHY_AI = '/custompage_1677135397_e1662fb74a';
 const INTRO = '/custompage_1677135434_3f44a7e0d3';
 const FAQ = '/custompage_1675694937_dcfdcc89f0';
 const TERMS_URL = 'https://www.zivavadizuru.com/terms';
+/** The contact address of definition/config.json, which the FAQ mails. */
+const CONTACT = 'support@zivavadizuru.com';
 
 /** The web view of the page on top (covered pages keep theirs). */
 function currentFrame(page: Page) {
@@ -105,10 +107,10 @@ test.describe('lesson pages', () => {
     });
     await openRoute(page, FAQ);
     const frame = currentFrame(page);
-    await frame.getByRole('link', { name: 'support@narvo-guide.example' }).click();
+    await frame.getByRole('link', { name: CONTACT }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
-      .toEqual(['mailto:support@narvo-guide.example?subject=Narvo%20AI%20guide%20question']);
+      .toEqual([`mailto:${CONTACT}?subject=Narvo%20AI%20guide%20question`]);
     await expect(frame.locator('h1')).toHaveText('FAQ');
     expect(await frame.locator('body').evaluate((body) => body.ownerDocument.location.pathname)).toBe(
       `/downloaded_assets${FAQ}/index.html`,
@@ -120,7 +122,7 @@ test.describe('lesson pages', () => {
     const frame = currentFrame(page);
     await expect(frame.locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
     await frame.locator('body').evaluate((body) => body.setAttribute('data-before-refresh', 'yes'));
-    const box = await page.locator('.route[data-current="true"] iframe').boundingBox();
+    const box = await page.locator('.route[data-current="true"] iframe.web-view__frame').boundingBox();
     if (!box) throw new Error('no web view');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();

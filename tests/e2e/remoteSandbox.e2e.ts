@@ -7,7 +7,7 @@ const TERMS_URL = 'https://www.zivavadizuru.com/terms';
 const ELSEWHERE = 'https://elsewhere.example.test/';
 
 const current = (page: Page) => page.locator('.route[data-current="true"]');
-const webView = (page: Page) => current(page).locator('iframe');
+const webView = (page: Page) => current(page).locator('iframe.web-view__frame');
 
 /** A remote page that tries to take the whole app away with a link aimed at the top window. */
 const remotePage = (heading: string) =>
@@ -62,7 +62,7 @@ test.describe('remote pages run sandboxed', () => {
   test('a remote page opened by a link in a lesson', async ({ page, consoleErrors }) => {
     await serveRemote(page, REMOTE, 'Remote podcast guide');
     await page.goto(`/#${WHY_AI}`);
-    const lesson = page.frameLocator('.route[data-current="true"] iframe');
+    const lesson = page.frameLocator('.route[data-current="true"] iframe.web-view__frame');
     await expect(lesson.locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
     await lesson.locator('main').evaluate((main, href) => {
       const link = main.ownerDocument.createElement('a');
@@ -80,7 +80,7 @@ test.describe('remote pages run sandboxed', () => {
     await serveRemote(page, TERMS_URL, 'Terms and Conditions of Use');
     await page.goto('/#/about');
     await current(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await expect(page.frameLocator('.route[data-current="true"] iframe').locator('h1')).toHaveText('Terms and Conditions of Use');
+    await expect(page.frameLocator('.route[data-current="true"] iframe.web-view__frame').locator('h1')).toHaveText('Terms and Conditions of Use');
     await expectSandboxed(page, TERMS_URL, consoleErrors);
   });
 });
