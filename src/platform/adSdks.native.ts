@@ -125,6 +125,7 @@ function toAppLovinEvent(event: AppLovinPluginEvent): AppLovinEvent {
   }
 }
 
+/** AppLovin MAX through the app's plugin; the plugin's events reach the one handler the ad code sets. */
 export function createNativeAppLovin(
   log: AppLog,
   plugin: AppLovinMaxPlugin = registerPlugin<AppLovinMaxPlugin>('CorvenaAppLovinMax'),
@@ -157,6 +158,7 @@ export function createNativeAppLovin(
   };
 }
 
+/** Audience Network interstitials through the app's plugin; the latest load's receiver gets every event. */
 export function createNativeFacebook(
   log: AppLog,
   plugin: AudienceNetworkPlugin = registerPlugin<AudienceNetworkPlugin>('CorvenaAudienceNetwork'),

@@ -4,6 +4,7 @@ import type { BackNavigation } from './backNavigation';
 import type { Clock } from './clock';
 import type { RandomSource } from './random';
 
+/** The browser's history under the navigator, with the session id drawn from the platform's own clock and random source. */
 export function createBrowserBackNavigation(clock: Clock, random: RandomSource, target: Window = window): BackNavigation {
   const history = createBrowserHistory(target);
   return {

@@ -10,6 +10,7 @@ export interface BackButtonPlugin {
   exitApp(): Promise<void>;
 }
 
+/** Android's back button walks the stack; iOS has none, so nothing is ever pressed there. */
 export function createNativeBackNavigation(log: AppLog, app: BackButtonPlugin = App): BackNavigation {
   const failed = (what: string) => (error: unknown) => log.developer(`${what} failed: ${errorText(error)}`);
   return {

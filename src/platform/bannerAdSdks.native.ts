@@ -243,6 +243,7 @@ function nativeFacebookBanners(log: AppLog, plugin: AudienceNetworkBannerPlugin)
   };
 }
 
+/** The three networks' banners as native views over their slots. */
 export function createNativeBannerAds(
   log: AppLog,
   admob: AdMobBannerPlugin = AdMob,

@@ -1,3 +1,4 @@
+/** The platform the app runs on. */
 export type PlatformName = 'android' | 'ios' | 'web';
 
 /** What the app needs to know about the device it runs on. */

@@ -1,6 +1,7 @@
 /** Browser twin of keyValueStore.native.ts: JSON values in localStorage under "corvena.". */
 import { createMemoryKeyValueStore, jsonKeyValueStore, STORE_PREFIX, type KeyValueStore } from './keyValueStore';
 
+/** The store over `storage`; a read that the browser refuses counts as absent. */
 export function createBrowserKeyValueStore(storage: Storage = window.localStorage): KeyValueStore {
   return jsonKeyValueStore(
     (key) => {

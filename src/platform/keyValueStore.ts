@@ -34,6 +34,7 @@ export function jsonKeyValueStore(
   };
 }
 
+/** A store that lives as long as the page: for tests, and where no storage can be opened. */
 export function createMemoryKeyValueStore(initial: Record<string, string | boolean> = {}): KeyValueStore {
   const values = new Map<string, string | boolean>(Object.entries(initial));
   return {

@@ -1,6 +1,9 @@
+/** One way the screen may be turned. */
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
+/** Upright either way up, for audio routes. */
 export const PORTRAIT_ONLY: readonly Orientation[] = ['portraitUp', 'portraitDown'];
+/** Every way up, for all other routes. */
 export const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 
 /** The screen orientations the app allows. */

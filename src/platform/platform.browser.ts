@@ -27,10 +27,12 @@ import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
 import { createIframeWebViewEngine } from './webViewIframe';
 import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
 
+/** What the browser platform takes from the definition. */
 export interface BrowserPlatformOptions {
   readonly firebaseWeb?: FirebaseWebConfig;
 }
 
+/** The browser's platform: its own services, with sandbox ad networks. */
 export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
   const clock = createBrowserClock();
   const debugLog = createDebugLog(debugFlagFrom(window.location.search), clock, window);

@@ -2,6 +2,7 @@
 import type { DeviceInfo } from './deviceInfo';
 import type { TrackingAuthorization } from './tracking';
 
+/** Answers at once, without a prompt. */
 export function createBrowserTrackingAuthorization(device: DeviceInfo): TrackingAuthorization {
   return { request: () => Promise.resolve(device.platform === 'ios' ? 'notDetermined' : 'notSupported') };
 }

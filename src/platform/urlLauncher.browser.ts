@@ -1,6 +1,7 @@
 /** Browser twin of urlLauncher.native.ts: a new tab for web links, the system's handler for the rest. */
 import { isLaunchable, isWebLink, type UrlLauncher } from './urlLauncher';
 
+/** Launches only what `isLaunchable` allows. */
 export function createBrowserUrlLauncher(win: Window = window): UrlLauncher {
   return {
     canLaunch: (url) => Promise.resolve(isLaunchable(url)),

@@ -6,6 +6,7 @@ import { isLaunchable, isWebLink, type UrlLauncher } from './urlLauncher';
 
 /** The plugins' calls that the app makes. */
 export type AppLauncherPlugin = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
+/** The browser plugin's call that the app makes. */
 export type BrowserPlugin = Pick<typeof Browser, 'open'>;
 
 /**
