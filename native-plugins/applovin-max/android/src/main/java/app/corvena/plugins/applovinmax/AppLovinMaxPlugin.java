@@ -50,7 +50,7 @@ public class AppLovinMaxPlugin extends Plugin {
             });
             if (!autoRefresh) view.stopAutoRefresh();
             view.setVisibility(View.GONE);
-            ((ViewGroup) getBridge().getWebView().getParent()).addView(view, new FrameLayout.LayoutParams(0, 0));
+            overlay().addView(view, new FrameLayout.LayoutParams(0, 0));
             adViews.put(viewId, view);
             view.loadAd();
             call.resolve();
@@ -83,11 +83,23 @@ public class AppLovinMaxPlugin extends Plugin {
         MaxAdView view = adViews.remove(call.getInt("viewId", 0));
         getActivity().runOnUiThread(() -> {
             if (view != null) {
-                ((ViewGroup) view.getParent()).removeView(view);
+                overlay().removeView(view);
                 view.destroy();
             }
             call.resolve();
         });
+    }
+
+    private FrameLayout overlay;
+
+    /** One full-size layer above the web view holds the ad views; it takes no touches of its own. */
+    private FrameLayout overlay() {
+        if (overlay == null) {
+            overlay = new FrameLayout(getContext());
+            ((ViewGroup) getBridge().getWebView().getParent()).addView(
+                overlay, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        }
+        return overlay;
     }
 
     private void sendView(int viewId, String type, String adUnitId, MaxError error) {

@@ -114,17 +114,29 @@ public class AudienceNetworkPlugin extends Plugin {
         int viewId = call.getInt("viewId", 0);
         main.post(() -> {
             FrameLayout holder = containers.remove(viewId);
-            if (holder != null) ((ViewGroup) holder.getParent()).removeView(holder);
+            if (holder != null) overlay().removeView(holder);
             Runnable release = releases.remove(viewId);
             if (release != null) release.run();
             call.resolve();
         });
     }
 
+    private FrameLayout overlay;
+
+    /** One full-size layer above the web view holds the ad containers; it takes no touches of its own. */
+    private FrameLayout overlay() {
+        if (overlay == null) {
+            overlay = new FrameLayout(getContext());
+            ((ViewGroup) getBridge().getWebView().getParent()).addView(
+                overlay, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        }
+        return overlay;
+    }
+
     private FrameLayout container(int viewId) {
         FrameLayout holder = new FrameLayout(getContext());
         holder.setVisibility(View.GONE);
-        ((ViewGroup) getBridge().getWebView().getParent()).addView(holder, new FrameLayout.LayoutParams(0, 0));
+        overlay().addView(holder, new FrameLayout.LayoutParams(0, 0));
         containers.put(viewId, holder);
         return holder;
     }
