@@ -32,12 +32,14 @@ function freePorts(count: number): number[] {
 }
 
 // The main process picks the ports once; its workers inherit them, so the tests reach the servers it started.
-if (!process.env.E2E_PORT || !process.env.E2E_KEYWORDS_PORT) {
-  [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT] = freePorts(2).map(String);
+if (!process.env.E2E_PORT || !process.env.E2E_KEYWORDS_PORT || !process.env.E2E_PROMOTIONS_PORT) {
+  [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT, process.env.E2E_PROMOTIONS_PORT] = freePorts(3).map(String);
 }
 const port = Number(process.env.E2E_PORT);
 const keywordsPort = Number(process.env.E2E_KEYWORDS_PORT);
 const keywordsConfig = 'tests/e2e/keywords/vite.config.ts';
+const promotionsPort = Number(process.env.E2E_PROMOTIONS_PORT);
+const promotionsConfig = 'tests/e2e/promotions/vite.config.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -68,6 +70,14 @@ export default defineConfig({
       command: `npx vite build --config ${keywordsConfig} --logLevel warn --bypass-lock && npx vite preview --config ${keywordsConfig} --port ${keywordsPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${keywordsPort}/`,
       // Its config extends vite.config.ts through an import that Vite's bundling config loader handles well.
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same app with a promotion source that the tests answer (tests/e2e/promotions/).
+      command: `npx vite build --config ${promotionsConfig} --logLevel warn --bypass-lock && npx vite preview --config ${promotionsConfig} --port ${promotionsPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${promotionsPort}/`,
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { keywordsApp } from './keywordsApp';
+import { PROMOTION_ORIGIN, PROMOTION_PAGE, promotionsApp, servePromotion, tick } from './promotionsApp';
 
 const WELCOME = '/dashboard_1675694328_ab4597e49f';
 const LESSONS = '/dashboard_1675694855_29bf047906';
@@ -121,4 +122,152 @@ test('every control of a page, the search bar’s included, is at least 48 point
     }),
   );
   expect(small).toEqual([]);
+});
+
+/** Controls in `scope` smaller than 48 by 48, named with their size. */
+function smallControls(scope: Locator, selector = 'button, a[href], input'): Promise<string[]> {
+  return scope.evaluate(
+    (root, query) =>
+      [...root.querySelectorAll(query)].flatMap((control) => {
+        const { width, height } = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        return width < 48 || height < 48 ? [`${name.trim()}: ${Math.round(width)}×${Math.round(height)}`] : [];
+      }),
+    selector,
+  );
+}
+
+const VIDEO = '/youtube_1675695600_aefb4fc988';
+const REVIEWS = '/dashboard_1675695518_568780a852';
+const VOICES = '/custompage_1675694900_a228d63abb';
+const FAQ = '/custompage_1675694937_dcfdcc89f0';
+
+test.describe('accessibility of the video page', () => {
+  test('the player with its controls, and the speed menu open; controls and menu items are full touch targets', async ({ page }) => {
+    await openAt(page, VIDEO);
+    const video = current(page);
+    await expect(video.locator('.video-title')).toHaveText('Stand-in title');
+    await expect(video.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+    await expectNoSeriousViolations(page);
+    // The seek bar's size is its own (a 5-high track with a 20-wide thumb); the buttons around it are full targets.
+    expect(await smallControls(video, 'button')).toEqual([]);
+
+    await video.getByRole('button', { name: 'Playback speed' }).click();
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await expect(menu.getByRole('menuitem')).toHaveCount(8);
+    await expectNoSeriousViolations(page);
+    expect(await smallControls(menu, '[role="menuitem"]')).toEqual([]);
+  });
+
+  test('the failure message over the player', async ({ page }) => {
+    await page.addInitScript(() => ((window as unknown as { standInYouTubeError: number }).standInYouTubeError = 101));
+    await openAt(page, VIDEO);
+    const failure = current(page).getByRole('alert');
+    await expect(failure.getByRole('button', { name: 'Watch on YouTube' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect(await smallControls(failure)).toEqual([]);
+  });
+});
+
+test.describe('accessibility of ads', () => {
+  test.use({ closeInterstitials: false });
+
+  test('a dashboard with its banner strip and loaded native ad cards', async ({ page }) => {
+    await page.goto(`/?debug=1&seed=5#${REVIEWS}`);
+    await expect(current(page)).toHaveAttribute('data-route', REVIEWS);
+    await expect(current(page).locator('.page-bottom .sandbox-ad[data-state="loaded"]')).toBeVisible();
+    const card = current(page).locator('.grid-cell[data-kind="nativeAdCard"]').first();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.sandbox-ad-native[data-state="loaded"]')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('a lesson page with its banner', async ({ page }) => {
+    await page.goto(`/?debug=1&seed=5#${VOICES}`);
+    await expect(current(page)).toHaveAttribute('data-route', VOICES);
+    await expect(current(page).locator('.page-bottom .sandbox-ad[data-state="loaded"]')).toBeVisible();
+    await expect(lessonFrame(page).locator('h1').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the test interstitial, whose close button is a full touch target', async ({ page }) => {
+    await page.goto(`/?debug=1&seed=7&sandboxLatency=50#${LESSONS}`);
+    await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+    const interstitial = page.getByRole('dialog', { name: 'AdMob test interstitial' });
+    for (let tap = 0; tap < 6 && !(await interstitial.isVisible()); tap++) {
+      await current(page).getByRole('button', { name: 'How Narvo AI Voices Work' }).click();
+      await expect(interstitial.or(current(page).locator(`[data-route="${VOICES}"]`))).toBeVisible();
+      if (await interstitial.isVisible()) break;
+      await current(page).getByRole('button', { name: 'Back' }).click();
+      await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+    }
+    await expect(interstitial).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect(await smallControls(interstitial)).toEqual([]);
+  });
+});
+
+test.describe('accessibility of promotions', () => {
+  // The colours are the promotion maker's; these ones have enough contrast, as a maker's should.
+  const banner = {
+    type: 'banner',
+    title: 'Spring course',
+    text: 'Twelve new lessons on editing.',
+    buttonText: 'See the course',
+    titleColor: '1E4FB8',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00703A',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url: PROMOTION_PAGE,
+    isEnabled: true,
+    activityPaths: [FAQ],
+  };
+  const icon = {
+    type: 'icon',
+    title: 'New lessons',
+    imageUrl: `${PROMOTION_ORIGIN}/star.svg`,
+    location: 'left',
+    titleColor: '000000',
+    iconColor: 'FFFFFF',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    isEnabled: true,
+    url: PROMOTION_PAGE,
+    activityPaths: [FAQ],
+  };
+
+  /** Opens FAQ in the promotions app with `config` fetched. */
+  async function openWithPromotion(page: Page, config: object) {
+    const requests = await servePromotion(page, () => config);
+    await page.goto(promotionsApp(`/#${FAQ}`));
+    await expect(current(page)).toHaveAttribute('data-route', FAQ);
+    await tick(page, requests);
+  }
+
+  test('the banner card and the dialog it opens', async ({ page }) => {
+    await openWithPromotion(page, banner);
+    const card = current(page).locator('.promotion-banner');
+    await expect(card).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect(await smallControls(card, '.promotion-banner-close')).toEqual([]);
+    await card.getByRole('button', { name: 'See the course' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog).toBeVisible();
+    await expect(page.frameLocator('dialog.promotion-dialog iframe.web-view__frame').getByRole('heading', { name: 'The spring offer' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the icon group', async ({ page }) => {
+    await openWithPromotion(page, icon);
+    const group = current(page).locator('.promotion-icon');
+    await expect(group).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect(await smallControls(group)).toEqual([]);
+  });
 });

@@ -10,6 +10,11 @@ export function statisticsAnswer(body: string) {
   return { status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body };
 }
 
+/** A crash-report ingest host: "ingest.sentry.io" and its organisation and regional forms ("o1.ingest.de.sentry.io"). */
+export function isSentryIngest(url: URL): boolean {
+  return /(^|\.)ingest\.([a-z]{2}\.)?sentry\.io$/.test(url.hostname);
+}
+
 export interface DebugEntry {
   kind: string;
   name: string;
@@ -43,9 +48,9 @@ export const test = base.extend<{ consoleErrors: string[]; closeInterstitials: b
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
-      // The machine is offline: the crash-report service is answered here, and
-      // each test's debug log tells which reports were made.
-      await page.route(/ingest\.sentry\.io/, (route) => route.fulfill({ status: 200, body: '{}' }));
+      // The machine is offline: the crash-report service is answered here, on any of
+      // its ingest hosts (regional ones too), and each test's debug log tells which reports were made.
+      await page.route(isSentryIngest, (route) => route.fulfill({ status: 200, body: '{}' }));
       // Video pages load the YouTube player API: a stand-in answers it.
       await routeYouTube(page);
       // The statistics server answers every ping with no change; tests that check pings answer them themselves.
