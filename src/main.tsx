@@ -1,34 +1,56 @@
 import { render } from 'preact';
 import { startAdNetworks } from './ads/startAdNetworks';
+import { DebugPanel } from './app/DebugPanel';
 import { generatedDefinition } from './app/generated';
 import { startApp } from './app/startup';
-import { createBrowserPlatform } from './platform/platform';
+import type { Platform } from './platform/platform';
+import { createBrowserPlatform } from './platform/platform.browser';
 import { StatisticsClient } from './reporting/statisticsClient';
 
-const platform = createBrowserPlatform({ firebaseWeb: generatedDefinition.firebaseWeb });
-const root = document.getElementById('app');
-if (!root) throw new Error('The page has no #app element');
+/** What the native shell injects before the bundle runs; a browser has none. */
+interface CapacitorShell {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
 
-void startApp({
-  platform,
-  generated: generatedDefinition,
-  zoneTarget: window,
-  startAdNetworks: (definition, runtime) =>
-    startAdNetworks(definition, {
-      platform,
-      dispatcher: runtime.dispatcher,
-      holders: runtime.ads,
-      startStatistics: (interstitials) => StatisticsClient.create(interstitials, definition.statistics, platform),
-    }),
-  mount: (view) => {
-    document.title = generatedDefinition.appName;
-    render(view, root);
-  },
-}).then(async () => {
+/**
+ * Asks the shell's own global rather than importing Capacitor, so the browser
+ * bundle carries no plugin code; the native platform is a chunk of its own.
+ */
+async function choosePlatform(): Promise<Platform> {
+  const shell = (window as { Capacitor?: CapacitorShell }).Capacitor;
+  const name = shell?.isNativePlatform?.() ? shell.getPlatform?.() : undefined;
+  if (name === 'android' || name === 'ios') {
+    const { createNativePlatform } = await import('./platform/platform.native');
+    return createNativePlatform(name);
+  }
+  return createBrowserPlatform({ firebaseWeb: generatedDefinition.firebaseWeb });
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The page has no #app element');
+  const platform = await choosePlatform();
+  await startApp({
+    platform,
+    generated: generatedDefinition,
+    zoneTarget: window,
+    startAdNetworks: (definition, runtime) =>
+      startAdNetworks(definition, {
+        platform,
+        dispatcher: runtime.dispatcher,
+        holders: runtime.ads,
+        startStatistics: (interstitials) => StatisticsClient.create(interstitials, definition.statistics, platform),
+      }),
+    mount: (view) => {
+      document.title = generatedDefinition.appName;
+      render(view, root);
+    },
+  });
   if (!platform.debugLog.enabled) return;
-  // Only the debug build shows the panel, so only it loads the panel's code.
-  const { DebugPanel } = await import('./app/DebugPanel');
   const panel = document.createElement('div');
   document.body.append(panel);
   render(<DebugPanel log={platform.debugLog} />, panel);
-});
+}
+
+void main();

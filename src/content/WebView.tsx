@@ -7,15 +7,17 @@ import type {
   WebViewEngine,
   WebViewSource,
 } from '../platform/webView';
-import { createIframeWebViewEngine } from '../platform/webViewIframe';
+import { RuntimeContext } from '../app/appContext';
 
-/** The web view engine of the app; tests put a fake one here. */
+/** Replaces the platform's web view engine below it; tests put a fake one here. */
 export const WebViewEngineContext = createContext<WebViewEngine | undefined>(undefined);
 
-let browserEngine: WebViewEngine | undefined;
-
 export function useWebViewEngine(): WebViewEngine {
-  return useContext(WebViewEngineContext) ?? (browserEngine ??= createIframeWebViewEngine());
+  const override = useContext(WebViewEngineContext);
+  const runtime = useContext(RuntimeContext);
+  const engine = override ?? runtime?.platform.webViews;
+  if (!engine) throw new Error('No web view engine is provided above this view');
+  return engine;
 }
 
 export interface WebViewProps {

@@ -6,7 +6,7 @@ import { AudioState } from '../shell/audioState';
 import { NavigationDispatcher, type NavigationListener } from './navigationDispatcher';
 import type { ScreenBuilders } from '../shell/screens/screenBuilders';
 import { createNavigator } from '../shell/shell';
-import { RecordingOrientation } from '../shell/testing/renderShell';
+import { RecordingOrientation } from '../platform/testing/testPlatform';
 import { definitionWith, HOME, LESSON, lesson, START, video } from '../shell/testing/fixtures';
 
 const noScreens: ScreenBuilders = { dashboard: () => null, customPage: () => null, youtube: () => null, about: () => null };

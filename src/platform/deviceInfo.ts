@@ -1,3 +1,4 @@
+/** The platform the app runs on. */
 export type PlatformName = 'android' | 'ios' | 'web';
 
 /** What the app needs to know about the device it runs on. */
@@ -5,8 +6,4 @@ export interface DeviceInfo {
   readonly platform: PlatformName;
   /** The Android SDK level; undefined where there is none or it is not reported. */
   androidSdkLevel(): Promise<number | undefined>;
-}
-
-export function createBrowserDeviceInfo(): DeviceInfo {
-  return { platform: 'web', androidSdkLevel: () => Promise.resolve(undefined) };
 }

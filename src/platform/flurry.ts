@@ -1,5 +1,3 @@
-import type { DebugLog } from './debugLog';
-
 /** The Flurry Analytics client's operations that the app uses. */
 export interface FlurryClient {
   start(apiKey: string): void;
@@ -12,18 +10,3 @@ export interface FlurryClient {
   logEvent(name: string, params: Readonly<Record<string, string>>): Promise<boolean>;
 }
 
-/** Browsers have no Flurry client: every call returns at once, events report success. */
-export function createBrowserFlurry(debugLog: DebugLog): FlurryClient {
-  return {
-    start: () => undefined,
-    setReportLocation: () => undefined,
-    setIncludeBackgroundSessionsInMetrics: () => undefined,
-    setDataSaleOptOut: () => undefined,
-    setUserId: () => undefined,
-    setVersionName: () => undefined,
-    logEvent(name, params) {
-      debugLog.record('analytics', name, params);
-      return Promise.resolve(true);
-    },
-  };
-}

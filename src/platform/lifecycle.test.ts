@@ -1,20 +1,74 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserLifecycle, type LifecycleState } from './lifecycle';
+import type { StatisticsSettings } from '../app/definition';
+import { StatisticsClient } from '../reporting/statisticsClient';
+import type { AppLifecycle, LifecycleState } from './lifecycle';
+import { createBrowserLifecycle } from './lifecycle.browser';
+import { createNativeLifecycle } from './lifecycle.native';
+import { flushMicrotasks } from './testing/manualClock';
+import { PluginListeners } from './testing/pluginListeners';
+import { createTestPlatform, RecordingLog } from './testing/testPlatform';
 
-describe('browser life-cycle', () => {
-  it('reports a hidden page as paused and a visible one as resumed', () => {
-    let visibility: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    const lifecycle = createBrowserLifecycle(document);
+/** Moves one twin to the background or back, as its platform would. */
+type Mover = (state: LifecycleState) => void;
+
+function browserTwin(): [AppLifecycle, Mover] {
+  let visibility: DocumentVisibilityState = 'visible';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  return [
+    createBrowserLifecycle(document),
+    (state) => {
+      visibility = state === 'paused' ? 'hidden' : 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  ];
+}
+
+function nativeTwin(): [AppLifecycle, Mover] {
+  const app = new PluginListeners();
+  return [createNativeLifecycle(new RecordingLog(), app), (state) => app.emit('appStateChange', { isActive: state === 'resumed' })];
+}
+
+describe.each([
+  ['browser', browserTwin],
+  ['native', nativeTwin],
+])('the %s life-cycle', (_name, twin) => {
+  it('starts resumed, reports each move and stops reporting once unsubscribed', async () => {
+    const [lifecycle, move] = twin();
+    await flushMicrotasks();
+    expect(lifecycle.state).toBe('resumed');
     const seen: LifecycleState[] = [];
     const stop = lifecycle.subscribe((state) => seen.push(state));
-    visibility = 'hidden';
-    document.dispatchEvent(new Event('visibilitychange'));
+    move('paused');
     expect(lifecycle.state).toBe('paused');
-    visibility = 'visible';
-    document.dispatchEvent(new Event('visibilitychange'));
+    move('resumed');
     stop();
-    document.dispatchEvent(new Event('visibilitychange'));
+    move('paused');
     expect(seen).toEqual(['paused', 'resumed']);
+  });
+});
+
+describe('the native life-cycle', () => {
+  const settings: StatisticsSettings = { serverBase: 'https://stats.example.test/', appUuid: 'app-uuid', appKey: 'key', enabled: false };
+
+  it('brings the statistics client its trip to the background and its return', async () => {
+    const app = new PluginListeners();
+    const platform = createTestPlatform();
+    const lifecycle = createNativeLifecycle(platform.log, app);
+    StatisticsClient.create({ minimumIntervalMs: 120000, promotionRoutes: [] }, settings, { ...platform, lifecycle });
+    await flushMicrotasks();
+    app.emit('appStateChange', { isActive: false });
+    expect(platform.clock.pendingCount).toBe(0);
+    app.emit('appStateChange', { isActive: true });
+    await flushMicrotasks();
+    const second = new URL(platform.http.requests[1]?.url ?? 'https://x/').searchParams;
+    expect(second.get('f')).toBe('1');
+  });
+
+  it('stays resumed and logs once when the plugin cannot listen', async () => {
+    const log = new RecordingLog();
+    const lifecycle = createNativeLifecycle(log, { addListener: () => Promise.reject(new Error('not implemented')) });
+    await flushMicrotasks();
+    expect(lifecycle.state).toBe('resumed');
+    expect(log.developerLines).toEqual(['App state listener failed: Error: not implemented']);
   });
 });

@@ -1,12 +1,7 @@
-import type { DeviceInfo } from './deviceInfo';
-
+/** App Tracking Transparency's answers, and "not supported" where there is no prompt. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
+/** The tracking authorisation request; it never fails towards the caller. */
 export interface TrackingAuthorization {
   request(): Promise<TrackingStatus>;
-}
-
-/** Only iOS asks the user; everywhere else the answer is "not supported" and nothing is shown. */
-export function createBrowserTrackingAuthorization(device: DeviceInfo): TrackingAuthorization {
-  return { request: () => Promise.resolve(device.platform === 'ios' ? 'notDetermined' : 'notSupported') };
 }

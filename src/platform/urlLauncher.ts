@@ -19,21 +19,7 @@ export function isLaunchable(url: string): boolean {
   return scheme !== undefined && (WEB_SCHEMES.has(scheme) || HANDED_OFF_SCHEMES.has(scheme));
 }
 
-export function createBrowserUrlLauncher(win: Window = window): UrlLauncher {
-  return {
-    canLaunch: (url) => Promise.resolve(isLaunchable(url)),
-    launch(url) {
-      if (!isLaunchable(url)) return Promise.resolve(false);
-      if (WEB_SCHEMES.has(schemeOf(url) ?? '')) {
-        win.open(url, '_blank', 'noopener,noreferrer');
-        return Promise.resolve(true);
-      }
-      // An anchor hands the link to the system's handler without unloading the app.
-      const anchor = win.document.createElement('a');
-      anchor.href = url;
-      anchor.rel = 'noopener';
-      anchor.click();
-      return Promise.resolve(true);
-    },
-  };
+/** Web links open in a browser; every other launchable link goes to the app that handles its scheme. */
+export function isWebLink(url: string): boolean {
+  return WEB_SCHEMES.has(schemeOf(url) ?? '');
 }

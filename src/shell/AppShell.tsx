@@ -7,9 +7,7 @@ import { PromotionLayer } from '../reporting/promotions/PromotionLayer';
 import { themeVars } from '../styles/theme';
 import '../styles';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
-import { createBrowserHistory, HistorySync, type HistoryPort } from './navigator/historySync';
 import { NavigatorView, prefersMotion } from './navigator/NavigatorView';
-import { createBrowserOrientation, type OrientationPort } from './orientation';
 import { screenBuilders as defaultScreenBuilders } from './screens';
 import type { ScreenBuilders } from './screens/screenBuilders';
 import { useActivityPageSearch } from './search/usePageSearch';
@@ -19,17 +17,14 @@ export interface AppShellProps {
   readonly screenBuilders?: ScreenBuilders;
   /** Parts of the page frame supplied by the advertising, promotions and search code. */
   readonly slots?: Partial<FrameSlots>;
-  readonly history?: HistoryPort;
-  readonly orientation?: OrientationPort;
   readonly animate?: boolean;
 }
 
-/** The app's navigator with its route table, observers and browser history. */
+/** The app's navigator with its route table and observers, driven by the platform's back action. */
 export function AppShell(props: AppShellProps) {
   const definition = useDefinition();
   const { platform, dispatcher, ads } = useRuntime();
   const audio = useAudioState();
-  const history = useMemo(() => props.history ?? createBrowserHistory(window), [props.history]);
   const navigator = useMemo(
     () =>
       createNavigator(
@@ -39,17 +34,13 @@ export function AppShell(props: AppShellProps) {
           dispatcher,
           crash: platform.crash,
           audio,
-          orientation: props.orientation ?? createBrowserOrientation(window),
+          orientation: platform.orientation,
         },
-        history.addressRouteName(),
+        platform.back.initialRouteName(),
       ),
     [definition],
   );
-  useEffect(() => {
-    const sync = new HistorySync(history, navigator, `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`);
-    sync.start();
-    return () => sync.stop();
-  }, [history, navigator]);
+  useEffect(() => platform.back.connect(navigator), [platform, navigator]);
   const slots = useMemo(
     () => ({
       ...defaultFrameSlots,

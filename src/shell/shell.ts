@@ -6,7 +6,7 @@ import { Navigator } from './navigator/navigator';
 import { ActivityObserver } from './observers/activityObserver';
 import { BreadcrumbObserver } from './observers/breadcrumbObserver';
 import { OrientationObserver } from './observers/orientationObserver';
-import type { OrientationPort } from './orientation';
+import type { OrientationPort } from '../platform/orientation';
 import { activitiesByRoute, buildRouteTable } from './routeTable';
 import type { ScreenBuilders } from './screens/screenBuilders';
 

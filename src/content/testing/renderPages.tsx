@@ -3,14 +3,13 @@ import type { ComponentChild } from 'preact';
 import { createAdHolders } from '../../ads/startAdNetworks';
 import { AudioStateContext, DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
 import type { ActivityDefinition, AppDefinition } from '../../app/definition';
-import { createTestPlatform } from '../../platform/testing/testPlatform';
+import { createTestPlatform, RecordingOrientation } from '../../platform/testing/testPlatform';
 import { FakeWebViewEngine } from '../../platform/testing/fakeWebView';
 import { AudioState } from '../../shell/audioState';
 import { NavigationDispatcher } from '../../navigation/navigationDispatcher';
 import { NavigatorView } from '../../shell/navigator/NavigatorView';
 import { PageShownHook } from '../../shell/pageShownHook';
 import { createNavigator } from '../../shell/shell';
-import { RecordingOrientation } from '../../shell/testing/renderShell';
 import { WebViewEngineContext } from '../WebView';
 
 /**

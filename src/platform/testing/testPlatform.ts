@@ -1,3 +1,4 @@
+import type { Navigator } from '../../shell/navigator/navigator';
 import type {
   AdapterStatus,
   AdMobError,
@@ -10,6 +11,7 @@ import type {
   FacebookInterstitialEvent,
   FacebookSdk,
 } from '../adSdks';
+import type { BackNavigation } from '../backNavigation';
 import type {
   AdMobBannerAd,
   AdMobBannerOptions,
@@ -36,10 +38,12 @@ import { textResponse, type HttpClient, type HttpResponse } from '../http';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../keyValueStore';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { AppLog } from '../log';
+import type { Orientation, OrientationPort } from '../orientation';
 import type { Platform } from '../platform';
 import type { TrackingAuthorization, TrackingStatus } from '../tracking';
 import type { UrlLauncher } from '../urlLauncher';
 import type { VideoMetadata, VideoMetadataReader } from '../videoMetadata';
+import { FakeWebViewEngine } from './fakeWebView';
 import { ManualClock } from './manualClock';
 import { RecordingYouTubePlayers } from './recordingYouTubePlayer';
 import { SequenceRandom } from './sequenceRandom';
@@ -350,6 +354,28 @@ export class FakeVideoMetadataReader implements VideoMetadataReader {
   }
 }
 
+export class RecordingOrientation implements OrientationPort {
+  readonly calls: (readonly Orientation[])[] = [];
+  setAllowed(orientations: readonly Orientation[]): void {
+    this.calls.push(orientations);
+  }
+}
+
+/** Holds the navigator the shell connects, as a platform's back action would. */
+export class ManualBackNavigation implements BackNavigation {
+  initialRoute: string | undefined = undefined;
+  navigator: Navigator | undefined;
+  initialRouteName() {
+    return this.initialRoute;
+  }
+  connect(navigator: Navigator) {
+    this.navigator = navigator;
+    return () => {
+      if (this.navigator === navigator) this.navigator = undefined;
+    };
+  }
+}
+
 export interface TestPlatform extends Platform {
   readonly journal: Journal;
   readonly clock: ManualClock;
@@ -370,6 +396,9 @@ export interface TestPlatform extends Platform {
   readonly youtubePlayers: RecordingYouTubePlayers;
   readonly videoMetadata: FakeVideoMetadataReader;
   readonly facebook: ManualFacebook;
+  readonly orientation: RecordingOrientation;
+  readonly back: ManualBackNavigation;
+  readonly webViews: FakeWebViewEngine;
   readonly bannerAds: ManualBannerAds;
   readonly nativeAds: ManualNativeAds;
 }
@@ -409,6 +438,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     youtubePlayers: new RecordingYouTubePlayers(),
     videoMetadata: new FakeVideoMetadataReader(clock),
     facebook: new ManualFacebook(journal),
+    orientation: new RecordingOrientation(),
+    back: new ManualBackNavigation(),
+    webViews: new FakeWebViewEngine(),
     bannerAds: new ManualBannerAds(journal),
     nativeAds: new ManualNativeAds(journal),
   };

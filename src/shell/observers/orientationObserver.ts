@@ -1,6 +1,6 @@
 import type { AudioState } from '../audioState';
 import type { NavigatorObserver, RouteEntry } from '../navigator/routes';
-import { ALL_ORIENTATIONS, PORTRAIT_ONLY, type OrientationPort } from '../orientation';
+import { ALL_ORIENTATIONS, PORTRAIT_ONLY, type OrientationPort } from '../../platform/orientation';
 
 const AUDIO_WORDS = ['audio', 'podcast', 'radio'];
 

@@ -2,25 +2,17 @@ import { render } from '@testing-library/preact';
 import { AudioStateContext, DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
 import type { AppDefinition } from '../../app/definition';
 import { createAdHolders } from '../../ads/startAdNetworks';
-import { createTestPlatform } from '../../platform/testing/testPlatform';
+import { createTestPlatform, RecordingOrientation } from '../../platform/testing/testPlatform';
 import { AudioState } from '../audioState';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from '../frame/frameSlots';
 import { NavigationDispatcher } from '../../navigation/navigationDispatcher';
 import { HistorySync } from '../navigator/historySync';
 import { NavigatorView } from '../navigator/NavigatorView';
-import type { Orientation, OrientationPort } from '../orientation';
 import { PageShownHook } from '../pageShownHook';
 import { screenBuilders } from '../screens';
 import type { ScreenBuilders } from '../screens/screenBuilders';
 import { createNavigator } from '../shell';
 import { FakeHistory } from './fakeHistory';
-
-export class RecordingOrientation implements OrientationPort {
-  readonly calls: (readonly Orientation[])[] = [];
-  setAllowed(orientations: readonly Orientation[]): void {
-    this.calls.push(orientations);
-  }
-}
 
 export interface ShellOptions {
   readonly builders?: ScreenBuilders;

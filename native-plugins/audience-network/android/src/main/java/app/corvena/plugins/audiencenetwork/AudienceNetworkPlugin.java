@@ -1,0 +1,206 @@
+package app.corvena.plugins.audiencenetwork;
+
+import android.os.Handler;
+import android.os.Looper;
+import android.view.View;
+import android.view.ViewGroup;
+import android.widget.FrameLayout;
+import com.facebook.ads.Ad;
+import com.facebook.ads.AdError;
+import com.facebook.ads.AdListener;
+import com.facebook.ads.AdSize;
+import com.facebook.ads.AdView;
+import com.facebook.ads.AudienceNetworkAds;
+import com.facebook.ads.InterstitialAd;
+import com.facebook.ads.InterstitialAdListener;
+import com.facebook.ads.NativeAd;
+import com.facebook.ads.NativeAdListener;
+import com.facebook.ads.NativeAdView;
+import com.facebook.ads.NativeAdViewAttributes;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.HashMap;
+import java.util.Map;
+
+/**
+ * Facebook Audience Network interstitials (one at a time, as the app's port
+ * expects) and banner and native ad views. Each view lives in a container
+ * above the web view, placed at the frame the page gives it; its events reach
+ * the app as "viewEvent".
+ */
+@CapacitorPlugin(name = "CorvenaAudienceNetwork")
+public class AudienceNetworkPlugin extends Plugin {
+
+    private final Handler main = new Handler(Looper.getMainLooper());
+    private InterstitialAd interstitial;
+    private final Map<Integer, FrameLayout> containers = new HashMap<>();
+    private final Map<Integer, Runnable> releases = new HashMap<>();
+
+    @PluginMethod
+    public void createBannerView(PluginCall call) {
+        int viewId = call.getInt("viewId", 0);
+        String placementId = call.getString("placementId", "");
+        main.post(() -> {
+            AdView banner = new AdView(getContext(), placementId, AdSize.BANNER_HEIGHT_50);
+            container(viewId).addView(banner);
+            releases.put(viewId, banner::destroy);
+            banner.loadAd(banner.buildLoadAdConfig().withAdListener(new AdListener() {
+                @Override public void onError(Ad ad, AdError error) { sendView(viewId, "error", error); }
+                @Override public void onAdLoaded(Ad ad) { sendView(viewId, "loaded", null); }
+                @Override public void onAdClicked(Ad ad) { sendView(viewId, "clicked", null); }
+                @Override public void onLoggingImpression(Ad ad) { sendView(viewId, "loggingImpression", null); }
+            }).build());
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void createNativeAdView(PluginCall call) {
+        int viewId = call.getInt("viewId", 0);
+        String placementId = call.getString("placementId", "");
+        JSObject colours = call.getObject("colours", new JSObject());
+        main.post(() -> {
+            NativeAd nativeAd = new NativeAd(getContext(), placementId);
+            FrameLayout holder = container(viewId);
+            releases.put(viewId, nativeAd::destroy);
+            nativeAd.loadAd(nativeAd.buildLoadAdConfig().withAdListener(new NativeAdListener() {
+                @Override public void onMediaDownloaded(Ad ad) { sendView(viewId, "mediaDownloaded", null); }
+                @Override public void onError(Ad ad, AdError error) { sendView(viewId, "error", error); }
+                @Override public void onAdLoaded(Ad ad) {
+                    NativeAdViewAttributes attributes = new NativeAdViewAttributes(getContext())
+                        .setBackgroundColor(argb(colours, "background"))
+                        .setTitleTextColor(argb(colours, "title"))
+                        .setDescriptionTextColor(argb(colours, "description"))
+                        .setButtonColor(argb(colours, "button"))
+                        .setButtonTextColor(argb(colours, "buttonTitle"))
+                        .setButtonBorderColor(argb(colours, "buttonBorder"));
+                    holder.addView(NativeAdView.render(getContext(), nativeAd, attributes));
+                    sendView(viewId, "loaded", null);
+                }
+                @Override public void onAdClicked(Ad ad) { sendView(viewId, "clicked", null); }
+                @Override public void onLoggingImpression(Ad ad) { sendView(viewId, "loggingImpression", null); }
+            }).build());
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void setViewFrame(PluginCall call) {
+        int viewId = call.getInt("viewId", 0);
+        float density = getContext().getResources().getDisplayMetrics().density;
+        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(
+            Math.round(call.getFloat("width", 0f) * density),
+            Math.round(call.getFloat("height", 0f) * density));
+        params.leftMargin = Math.round(call.getFloat("x", 0f) * density);
+        params.topMargin = Math.round(call.getFloat("y", 0f) * density);
+        boolean visible = call.getBoolean("visible", false);
+        main.post(() -> {
+            FrameLayout holder = containers.get(viewId);
+            if (holder == null) {
+                call.reject("No such view");
+                return;
+            }
+            holder.setLayoutParams(params);
+            holder.setVisibility(visible ? View.VISIBLE : View.GONE);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void releaseView(PluginCall call) {
+        int viewId = call.getInt("viewId", 0);
+        main.post(() -> {
+            FrameLayout holder = containers.remove(viewId);
+            if (holder != null) overlay().removeView(holder);
+            Runnable release = releases.remove(viewId);
+            if (release != null) release.run();
+            call.resolve();
+        });
+    }
+
+    private FrameLayout overlay;
+
+    /** One full-size layer above the web view holds the ad containers; it takes no touches of its own. */
+    private FrameLayout overlay() {
+        if (overlay == null) {
+            overlay = new FrameLayout(getContext());
+            ((ViewGroup) getBridge().getWebView().getParent()).addView(
+                overlay, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        }
+        return overlay;
+    }
+
+    private FrameLayout container(int viewId) {
+        FrameLayout holder = new FrameLayout(getContext());
+        holder.setVisibility(View.GONE);
+        overlay().addView(holder, new FrameLayout.LayoutParams(0, 0));
+        containers.put(viewId, holder);
+        return holder;
+    }
+
+    /** Colours arrive as unsigned 32-bit ARGB numbers; Android wants the same bits as a signed int. */
+    private static int argb(JSObject colours, String key) {
+        return (int) colours.optLong(key);
+    }
+
+    private void sendView(int viewId, String result, AdError error) {
+        JSObject data = new JSObject();
+        if (error != null) {
+            data.put("errorCode", error.getErrorCode());
+            data.put("errorMessage", error.getErrorMessage());
+        }
+        JSObject event = new JSObject();
+        event.put("viewId", viewId);
+        event.put("result", result);
+        event.put("data", data);
+        notifyListeners("viewEvent", event);
+    }
+
+    @Override
+    public void load() {
+        AudienceNetworkAds.initialize(getContext());
+    }
+
+    @PluginMethod
+    public void loadInterstitial(PluginCall call) {
+        String placementId = call.getString("placementId", "");
+        main.post(() -> {
+            if (interstitial != null) interstitial.destroy();
+            interstitial = new InterstitialAd(getContext(), placementId);
+            interstitial.loadAd(interstitial.buildLoadAdConfig().withAdListener(new InterstitialAdListener() {
+                @Override public void onInterstitialDisplayed(Ad ad) { send("displayed", ad, null); }
+                @Override public void onInterstitialDismissed(Ad ad) { send("dismissed", ad, null); }
+                @Override public void onError(Ad ad, AdError error) { send("error", ad, error); }
+                @Override public void onAdLoaded(Ad ad) { send("loaded", ad, null); }
+                @Override public void onAdClicked(Ad ad) { send("clicked", ad, null); }
+                @Override public void onLoggingImpression(Ad ad) { send("loggingImpression", ad, null); }
+            }).build());
+        });
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void showInterstitial(PluginCall call) {
+        long delayMs = call.getLong("delayMs", 0L);
+        main.postDelayed(() -> {
+            if (interstitial != null && interstitial.isAdLoaded()) interstitial.show();
+        }, delayMs);
+        call.resolve();
+    }
+
+    private void send(String kind, Ad ad, AdError error) {
+        JSObject data = new JSObject();
+        data.put("placementId", ad.getPlacementId());
+        if (error != null) {
+            data.put("errorCode", error.getErrorCode());
+            data.put("errorMessage", error.getErrorMessage());
+        }
+        JSObject event = new JSObject();
+        event.put("kind", kind);
+        event.put("data", data);
+        notifyListeners("interstitialEvent", event);
+    }
+}

@@ -1,0 +1,186 @@
+import Capacitor
+import FBAudienceNetwork
+import Foundation
+
+/// Facebook Audience Network interstitials (one at a time, as the app's port expects) and banner and native
+/// ad views. Each view lives in a container above the web view, placed at the frame the page gives it;
+/// its events reach the app as "viewEvent".
+@objc(AudienceNetworkPlugin)
+public class AudienceNetworkPlugin: CAPPlugin, CAPBridgedPlugin, FBInterstitialAdDelegate {
+    public let identifier = "AudienceNetworkPlugin"
+    public let jsName = "CorvenaAudienceNetwork"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "loadInterstitial", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "showInterstitial", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "createBannerView", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "createNativeAdView", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "setViewFrame", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "releaseView", returnType: CAPPluginReturnPromise)
+    ]
+
+    private var interstitial: FBInterstitialAd?
+    private var containers: [Int: UIView] = [:]
+    private var viewDelegates: [Int: NSObject] = [:]
+
+    @objc func createBannerView(_ call: CAPPluginCall) {
+        let viewId = call.getInt("viewId", 0)
+        let placementId = call.getString("placementId", "")
+        DispatchQueue.main.async {
+            let holder = self.container(viewId)
+            let banner = FBAdView(placementID: placementId, adSize: kFBAdSizeHeight50Banner, rootViewController: self.bridge?.viewController)
+            let delegate = BannerDelegate { [weak self] result, error in self?.sendView(viewId, result, error) }
+            banner.delegate = delegate
+            banner.frame = holder.bounds
+            banner.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+            holder.addSubview(banner)
+            self.viewDelegates[viewId] = delegate
+            banner.loadAd()
+            call.resolve()
+        }
+    }
+
+    @objc func createNativeAdView(_ call: CAPPluginCall) {
+        let viewId = call.getInt("viewId", 0)
+        let placementId = call.getString("placementId", "")
+        let colours = call.getObject("colours") ?? [:]
+        DispatchQueue.main.async {
+            let holder = self.container(viewId)
+            let nativeAd = FBNativeAd(placementID: placementId)
+            let delegate = NativeDelegate(nativeAd: nativeAd, colours: colours) { [weak self] result, error, view in
+                if let view = view {
+                    view.frame = holder.bounds
+                    view.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+                    holder.addSubview(view)
+                }
+                self?.sendView(viewId, result, error)
+            }
+            nativeAd.delegate = delegate
+            self.viewDelegates[viewId] = delegate
+            nativeAd.loadAd()
+            call.resolve()
+        }
+    }
+
+    @objc func setViewFrame(_ call: CAPPluginCall) {
+        let viewId = call.getInt("viewId", 0)
+        let frame = CGRect(x: call.getDouble("x", 0), y: call.getDouble("y", 0),
+                           width: call.getDouble("width", 0), height: call.getDouble("height", 0))
+        let visible = call.getBool("visible", false)
+        DispatchQueue.main.async {
+            guard let holder = self.containers[viewId] else { return call.reject("No such view") }
+            holder.frame = frame
+            holder.isHidden = !visible
+            call.resolve()
+        }
+    }
+
+    @objc func releaseView(_ call: CAPPluginCall) {
+        let viewId = call.getInt("viewId", 0)
+        DispatchQueue.main.async {
+            self.containers.removeValue(forKey: viewId)?.removeFromSuperview()
+            self.viewDelegates.removeValue(forKey: viewId)
+            call.resolve()
+        }
+    }
+
+    private func container(_ viewId: Int) -> UIView {
+        let holder = UIView(frame: .zero)
+        holder.isHidden = true
+        bridge?.webView?.addSubview(holder)
+        containers[viewId] = holder
+        return holder
+    }
+
+    private func sendView(_ viewId: Int, _ result: String, _ error: Error?) {
+        var data: [String: Any] = [:]
+        if let error = error as NSError? {
+            data["errorCode"] = error.code
+            data["errorMessage"] = error.localizedDescription
+        }
+        notifyListeners("viewEvent", data: ["viewId": viewId, "result": result, "data": data])
+    }
+
+    @objc func loadInterstitial(_ call: CAPPluginCall) {
+        let placementId = call.getString("placementId", "")
+        DispatchQueue.main.async {
+            let ad = FBInterstitialAd(placementID: placementId)
+            ad.delegate = self
+            self.interstitial = ad
+            ad.load()
+        }
+        call.resolve()
+    }
+
+    @objc func showInterstitial(_ call: CAPPluginCall) {
+        let delay = Double(call.getInt("delayMs", 0)) / 1000
+        DispatchQueue.main.asyncAfter(deadline: .now() + delay) {
+            guard let ad = self.interstitial, ad.isAdValid, let root = self.bridge?.viewController else { return }
+            ad.show(fromRootViewController: root)
+        }
+        call.resolve()
+    }
+
+    private func send(_ kind: String, _ ad: FBInterstitialAd, _ error: Error? = nil) {
+        var data: [String: Any] = ["placementId": ad.placementID]
+        if let error = error as NSError? {
+            data["errorCode"] = error.code
+            data["errorMessage"] = error.localizedDescription
+        }
+        notifyListeners("interstitialEvent", data: ["kind": kind, "data": data])
+    }
+
+    public func interstitialAdDidLoad(_ interstitialAd: FBInterstitialAd) { send("loaded", interstitialAd) }
+    public func interstitialAd(_ interstitialAd: FBInterstitialAd, didFailWithError error: Error) { send("error", interstitialAd, error) }
+    public func interstitialAdWillLogImpression(_ interstitialAd: FBInterstitialAd) { send("loggingImpression", interstitialAd) }
+    public func interstitialAdDidClick(_ interstitialAd: FBInterstitialAd) { send("clicked", interstitialAd) }
+    public func interstitialAdDidClose(_ interstitialAd: FBInterstitialAd) { send("dismissed", interstitialAd) }
+}
+
+/// Turns one banner's delegate calls into the plugin's result names.
+private class BannerDelegate: NSObject, FBAdViewDelegate {
+    private let send: (String, Error?) -> Void
+
+    init(send: @escaping (String, Error?) -> Void) {
+        self.send = send
+    }
+
+    func adViewDidLoad(_ adView: FBAdView) { send("loaded", nil) }
+    func adView(_ adView: FBAdView, didFailWithError error: Error) { send("error", error) }
+    func adViewDidClick(_ adView: FBAdView) { send("clicked", nil) }
+    func adViewWillLogImpression(_ adView: FBAdView) { send("loggingImpression", nil) }
+}
+
+/// Renders the loaded native ad in the full template with the app's colours, and reports its results.
+private class NativeDelegate: NSObject, FBNativeAdDelegate {
+    private let nativeAd: FBNativeAd
+    private let colours: JSObject
+    private let send: (String, Error?, UIView?) -> Void
+
+    init(nativeAd: FBNativeAd, colours: JSObject, send: @escaping (String, Error?, UIView?) -> Void) {
+        self.nativeAd = nativeAd
+        self.colours = colours
+        self.send = send
+    }
+
+    private func colour(_ key: String) -> UIColor {
+        let argb = UInt32(truncatingIfNeeded: (colours[key] as? NSNumber)?.int64Value ?? 0)
+        return UIColor(red: CGFloat((argb >> 16) & 0xFF) / 255, green: CGFloat((argb >> 8) & 0xFF) / 255,
+                       blue: CGFloat(argb & 0xFF) / 255, alpha: CGFloat((argb >> 24) & 0xFF) / 255)
+    }
+
+    func nativeAdDidLoad(_ nativeAd: FBNativeAd) {
+        let attributes = FBNativeAdViewAttributes()
+        attributes.backgroundColor = colour("background")
+        attributes.titleColor = colour("title")
+        attributes.descriptionColor = colour("description")
+        attributes.buttonColor = colour("button")
+        attributes.buttonTitleColor = colour("buttonTitle")
+        attributes.buttonBorderColor = colour("buttonBorder")
+        send("loaded", nil, FBNativeAdView(nativeAd: nativeAd, with: .genericHeight300, with: attributes))
+    }
+
+    func nativeAd(_ nativeAd: FBNativeAd, didFailWithError error: Error) { send("error", error, nil) }
+    func nativeAdDidClick(_ nativeAd: FBNativeAd) { send("clicked", nil, nil) }
+    func nativeAdWillLogImpression(_ nativeAd: FBNativeAd) { send("loggingImpression", nil, nil) }
+    func nativeAdDidDownloadMedia(_ nativeAd: FBNativeAd) { send("mediaDownloaded", nil, nil) }
+}

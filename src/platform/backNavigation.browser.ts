@@ -1,0 +1,20 @@
+/** Browser twin of backNavigation.native.ts: one history entry per route, so the browser's back button walks the stack. */
+import { createBrowserHistory, HistorySync } from '../shell/navigator/historySync';
+import type { BackNavigation } from './backNavigation';
+import type { Clock } from './clock';
+import type { RandomSource } from './random';
+
+/** The browser's history under the navigator, with the session id drawn from the platform's own clock and random source. */
+export function createBrowserBackNavigation(clock: Clock, random: RandomSource, target: Window = window): BackNavigation {
+  const history = createBrowserHistory(target);
+  return {
+    initialRouteName: () => history.addressRouteName(),
+    connect(navigator) {
+      // Entries of an earlier visit to the same page must not be taken for this one's.
+      const session = `${clock.now().toString(36)}-${Math.floor(random.next() * 2 ** 32).toString(36)}`;
+      const sync = new HistorySync(history, navigator, session);
+      sync.start();
+      return () => sync.stop();
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryKeyValueStore, STORE_PREFIX, type KeyValueStore } from './keyValueStore';
+import { createBrowserKeyValueStore } from './keyValueStore.browser';
+import { createNativeKeyValueStore, openNativeKeyValueStore, PREFERENCES_OPEN_TIMEOUT_MS, type PreferencesPlugin } from './keyValueStore.native';
+import { ManualClock } from './testing/manualClock';
+import { never } from './testing/pluginListeners';
+import { RecordingLog } from './testing/testPlatform';
+
+/** The preferences plugin's JavaScript interface over a map, as the native side keeps its values. */
+function mapPreferences(values = new Map<string, string>()): PreferencesPlugin & { values: Map<string, string> } {
+  return {
+    values,
+    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
+    set: ({ key, value }) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+  };
+}
+
+describe.each<[string, () => KeyValueStore]>([
+  ['browser', () => (localStorage.clear(), createBrowserKeyValueStore(localStorage))],
+  ['native', () => createNativeKeyValueStore(mapPreferences())],
+  ['memory', () => createMemoryKeyValueStore()],
+])('the %s key-value store', (_name, open) => {
+  it('reads back what it stored, a flag as a flag and a text as a text', async () => {
+    const store = open();
+    await store.setString('gamification_uuid', 'a1-b2');
+    await store.setBool('FIREBASE_ANALYTICS_ENABLED', false);
+    expect(await store.getString('gamification_uuid')).toBe('a1-b2');
+    expect(await store.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+  });
+
+  it('answers undefined for an absent key and for a value of the other kind', async () => {
+    const store = open();
+    await store.setString('text', 'true');
+    await store.setBool('flag', true);
+    expect(await store.getString('absent')).toBeUndefined();
+    expect(await store.getBool('text')).toBeUndefined();
+    expect(await store.getString('flag')).toBeUndefined();
+  });
+});
+
+describe('the native key-value store', () => {
+  it('keeps the browser encoding, so a value moves between the twins unchanged', async () => {
+    const prefs = mapPreferences();
+    await createNativeKeyValueStore(prefs).setBool('FIREBASE_ANALYTICS_ENABLED', false);
+    expect([...prefs.values]).toEqual([[`${STORE_PREFIX}FIREBASE_ANALYTICS_ENABLED`, 'false']]);
+  });
+
+  it('counts a failed or unreadable read as absent', async () => {
+    const store = createNativeKeyValueStore({
+      get: ({ key }) => (key.endsWith('broken') ? Promise.resolve({ value: '{not json' }) : Promise.reject(new Error('gone'))),
+      set: () => Promise.resolve(),
+    });
+    expect(await store.getString('broken')).toBeUndefined();
+    expect(await store.getBool('anything')).toBeUndefined();
+  });
+
+  it('opens on the plugin when it answers', async () => {
+    const prefs = mapPreferences();
+    const store = await openNativeKeyValueStore(new ManualClock(), new RecordingLog(), prefs);
+    await store.setString('gamification_uuid', 'x');
+    expect(prefs.values.size).toBe(1);
+  });
+
+  it.each<[string, PreferencesPlugin]>([
+    ['is missing', { get: () => Promise.reject(new Error('"Preferences" plugin is not implemented on android')), set: () => Promise.resolve() }],
+    ['never answers', { get: never, set: never }],
+  ])('falls back to a memory store when the plugin %s', async (_case, prefs) => {
+    const clock = new ManualClock();
+    const log = new RecordingLog();
+    const opening = openNativeKeyValueStore(clock, log, prefs);
+    await clock.advance(PREFERENCES_OPEN_TIMEOUT_MS);
+    const store = await opening;
+    await store.setBool('flag', true);
+    expect(await store.getBool('flag')).toBe(true);
+    expect(log.developerLines).toHaveLength(1);
+  });
+});

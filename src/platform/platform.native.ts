@@ -1,0 +1,65 @@
+/**
+ * Native twin of platform.browser.ts: the same fields in the same order,
+ * served by Capacitor plugins inside the phone projects' web view. Loaded
+ * only when the app runs in the native shell, so no plugin code reaches the
+ * browser bundle.
+ */
+import { createNativeAdMob, createNativeAppLovin, createNativeFacebook } from './adSdks.native';
+import { createNativeBackNavigation } from './backNavigation.native';
+import { createNativeBannerAds } from './bannerAdSdks.native';
+import { createBrowserBackgroundWorker } from './backgroundWorker';
+import { createBrowserClock } from './clock';
+import { createDebugLog, debugFlagFrom } from './debugLog';
+import { createNativeDeviceInfo } from './deviceInfo.native';
+import { createNativeFirebase } from './firebase.native';
+import { createNativeFlurry } from './flurry.native';
+import { createBrowserHttp } from './http';
+import { openNativeKeyValueStore } from './keyValueStore.native';
+import { createNativeLifecycle } from './lifecycle.native';
+import { createBrowserLog } from './log';
+import { createNativeNativeAds } from './nativeAdSdk.native';
+import { createNativeOrientation } from './orientation.native';
+import type { Platform } from './platform';
+import { createBrowserRandom } from './random';
+import { createNativeSentryCrashReporter } from './sentryCrashReporter.native';
+import { createNativeTrackingAuthorization } from './tracking.native';
+import { createNativeUrlLauncher } from './urlLauncher.native';
+import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
+import { createIframeWebViewEngine } from './webViewIframe';
+import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
+
+/** The phone's platform; `platform` is what the native shell reports. */
+export function createNativePlatform(platform: 'android' | 'ios'): Platform {
+  const clock = createBrowserClock();
+  const debugLog = createDebugLog(debugFlagFrom(window.location.search), clock, window);
+  const log = createBrowserLog(debugLog);
+  const device = createNativeDeviceInfo(platform, clock, log);
+  const random = createBrowserRandom();
+  return {
+    clock,
+    random,
+    device,
+    lifecycle: createNativeLifecycle(log),
+    launcher: createNativeUrlLauncher(log),
+    http: createBrowserHttp(),
+    worker: createBrowserBackgroundWorker(),
+    tracking: createNativeTrackingAuthorization(device, log),
+    flurry: createNativeFlurry(debugLog, log),
+    firebase: createNativeFirebase(debugLog, log),
+    crash: createNativeSentryCrashReporter({ debugLog, log }),
+    admob: createNativeAdMob(log),
+    applovin: createNativeAppLovin(log),
+    log,
+    debugLog,
+    openKeyValueStore: () => openNativeKeyValueStore(clock, log),
+    youtubePlayers: createBrowserYouTubePlayers(clock),
+    videoMetadata: createBrowserVideoMetadataReader(),
+    facebook: createNativeFacebook(log),
+    bannerAds: createNativeBannerAds(log),
+    nativeAds: createNativeNativeAds(log),
+    orientation: createNativeOrientation(log),
+    back: createNativeBackNavigation(log),
+    // The bundle and its lessons are served to the web view from the app's own origin, so the iframe engine serves here too.
+    webViews: createIframeWebViewEngine(),
+  };
+}
