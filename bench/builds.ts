@@ -23,14 +23,14 @@ export interface Variant {
   readonly dashboardRoutes?: readonly string[];
 }
 
-interface FixtureSpec {
+interface FixtureSize {
   readonly activities: number;
   readonly elements: number;
   readonly keywords?: boolean;
 }
 
 /** Scale fixtures by name; `--small` shrinks the large ones to the small one's size. */
-function fixtureSpecs(small: boolean): Record<Exclude<VariantName, 'app'>, FixtureSpec> {
+function fixtureSizes(small: boolean): Record<Exclude<VariantName, 'app'>, FixtureSize> {
   const large = small ? 60 : 10_003;
   return {
     small: { activities: 60, elements: 10 },
@@ -61,11 +61,11 @@ function addKeywords(definitionDir: string): string[] {
   return [...keys];
 }
 
-function writeFixture(name: string, spec: FixtureSpec): { generatedDir: string; dashboardRoutes: readonly string[]; searchKeys?: string[] } {
+function writeFixture(name: string, size: FixtureSize): { generatedDir: string; dashboardRoutes: readonly string[]; searchKeys?: string[] } {
   const out = join(OUT_DIR, 'fixtures', name);
-  const fixture = writeScaleFixture({ activities: spec.activities, elements: spec.elements, out });
+  const fixture = writeScaleFixture({ activities: size.activities, elements: size.elements, out });
   const dashboardRoutes = fixture.dashboardRoutes;
-  if (!spec.keywords) return { generatedDir: fixture.generatedDir, dashboardRoutes };
+  if (!size.keywords) return { generatedDir: fixture.generatedDir, dashboardRoutes };
   const searchKeys = addKeywords(fixture.definitionDir);
   const result = generate({ definitionDir: fixture.definitionDir, outDir: fixture.generatedDir, assetsDir: fixture.assetsDir, displayBase: out });
   if (!result.files) throw new Error(`search fixture is invalid:\n${result.problems.map(formatProblem).join('\n')}`);
@@ -88,7 +88,7 @@ async function viteBuild(outDir: string, generatedDir?: string): Promise<void> {
 /** Writes the fixtures and builds every variant the run needs. */
 export async function buildVariants(names: readonly VariantName[], small: boolean, log: (line: string) => void): Promise<Map<VariantName, Variant>> {
   mkdirSync(OUT_DIR, { recursive: true });
-  const specs = fixtureSpecs(small);
+  const sizes = fixtureSizes(small);
   const variants = new Map<VariantName, Variant>();
   for (const name of names) {
     const started = Date.now();
@@ -97,8 +97,8 @@ export async function buildVariants(names: readonly VariantName[], small: boolea
       await viteBuild(dist);
       variants.set(name, { name, dist });
     } else {
-      const spec = specs[name];
-      const fixture = writeFixture(name, spec);
+      const size = sizes[name];
+      const fixture = writeFixture(name, size);
       await viteBuild(dist, fixture.generatedDir);
       variants.set(name, { name, dist, ...fixture });
     }
