@@ -1,6 +1,5 @@
 import { render } from 'preact';
 import { startAdNetworks } from './ads/startAdNetworks';
-import { DebugPanel } from './app/DebugPanel';
 import { generatedDefinition } from './app/generated';
 import { startApp } from './app/startup';
 import type { Platform } from './platform/platform';
@@ -48,6 +47,8 @@ async function main(): Promise<void> {
     },
   });
   if (!platform.debugLog.enabled) return;
+  // Only debug sessions draw the panel, so its code stays out of everyone else's first load.
+  const { DebugPanel } = await import('./app/DebugPanel');
   const panel = document.createElement('div');
   document.body.append(panel);
   render(<DebugPanel log={platform.debugLog} />, panel);

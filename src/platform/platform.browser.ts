@@ -24,7 +24,7 @@ import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization } from './tracking.browser';
 import { createBrowserUrlLauncher } from './urlLauncher.browser';
 import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
-import { createIframeWebViewEngine } from './webViewIframe';
+import { iframeWebViews } from './webViewFromChunk';
 import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
 
 /** What the browser platform takes from the definition. */
@@ -64,6 +64,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     nativeAds: createSandboxNativeAds({ ...sandbox, debugLog }),
     orientation: createBrowserOrientation(),
     back: createBrowserBackNavigation(clock, random),
-    webViews: createIframeWebViewEngine(),
+    webViews: iframeWebViews,
   };
 }

@@ -25,7 +25,7 @@ import { createNativeSentryCrashReporter } from './sentryCrashReporter.native';
 import { createNativeTrackingAuthorization } from './tracking.native';
 import { createNativeUrlLauncher } from './urlLauncher.native';
 import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
-import { createIframeWebViewEngine } from './webViewIframe';
+import { iframeWebViews } from './webViewFromChunk';
 import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
 
 /** The phone's platform; `platform` is what the native shell reports. */
@@ -60,6 +60,6 @@ export function createNativePlatform(platform: 'android' | 'ios'): Platform {
     orientation: createNativeOrientation(log),
     back: createNativeBackNavigation(log),
     // The bundle and its lessons are served to the web view from the app's own origin, so the iframe engine serves here too.
-    webViews: createIframeWebViewEngine(),
+    webViews: iframeWebViews,
   };
 }

@@ -117,6 +117,21 @@ test.describe('lesson pages', () => {
     );
   });
 
+  test('a lesson whose web view code cannot arrive offers "Try again", which shows it', async ({ page, consoleErrors }) => {
+    const engineChunk = /\/assets\/webViewIframe-[^/]+\.js$/;
+    await page.route(engineChunk, (route) => route.abort('internetdisconnected'));
+    await openRoute(page, WHY_AI);
+    const current = page.locator('.route[data-current="true"]');
+    await expect(current.getByText('This page could not be loaded.')).toBeVisible();
+    await page.unroute(engineChunk);
+    await current.getByRole('button', { name: 'Try again' }).click();
+    await expect(currentFrame(page).locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
+    // The refused chunk is what this test expects on the console.
+    const expected = consoleErrors.filter((line) => /ERR_INTERNET_DISCONNECTED|webViewIframe/.test(line));
+    expect(expected.length).toBeGreaterThan(0);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !expected.includes(line)));
+  });
+
   test('pull-to-refresh reloads the lesson', async ({ page }) => {
     await openRoute(page, WHY_AI);
     const frame = currentFrame(page);

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { WebPageControllerContext, WebPageView, type JavaScriptChannel } from '../../content/WebPageView';
-import { WebPageController } from '../../content/webPageController';
+import type { JavaScriptChannel } from '../../content/WebPageView';
+import { iframeWebViews } from '../../platform/webViewFromChunk';
 import { useBackHandler } from '../../shell/navigator/routeContext';
+import { screenFromChunk } from '../../shell/screens/screenFromChunk';
+
+// The web view code comes with the page: the dialog shows a spinner until it arrives.
+const PromotionPage = screenFromChunk(() =>
+  Promise.all([import('./PromotionPage'), iframeWebViews.preload()]).then(([module]) => module.PromotionPage),
+);
 
 /** The channel on which the promotion page asks to be closed; any message will do. */
 export const CLOSE_CHANNEL = 'closeWebView';
@@ -15,7 +21,6 @@ export interface PromotionDialogProps {
 /** The promotion's web page in a modal dialog; the page closes it through its channel, the user by back or the backdrop. */
 export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
-  const [controller] = useState(() => new WebPageController());
   const [channels] = useState((): readonly JavaScriptChannel[] => [{ name: CLOSE_CHANNEL, onMessage: () => onClose() }]);
   useBackHandler(() => {
     onClose();
@@ -40,9 +45,7 @@ export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
         if (event.target === dialog.current) onClose();
       }}
     >
-      <WebPageControllerContext.Provider value={controller}>
-        <WebPageView url={url} channels={channels} transparentBackground />
-      </WebPageControllerContext.Provider>
+      <PromotionPage url={url} channels={channels} />
     </dialog>
   );
 }

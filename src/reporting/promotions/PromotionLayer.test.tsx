@@ -1,4 +1,4 @@
-import { act, fireEvent, render, within } from '@testing-library/preact';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createAdHolders } from '../../ads/startAdNetworks';
 import { AudioStateContext, DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
@@ -140,6 +140,7 @@ describe('promotion layer', () => {
     expect(promotions.state.value.kind).toBe('none');
     expect(container.querySelector('.promotion-banner, .promotion-icon')).toBeNull();
     expect(container.querySelector('dialog.promotion-dialog')).not.toBeNull();
+    await waitFor(() => expect(engine.views.length).toBeGreaterThan(0));
     expect(engine.last.options.initial).toEqual({ url: config.content.url });
     expect(engine.last.options.transparentBackground).toBe(true);
     act(() => engine.last.call(CLOSE_CHANNEL, 'any', 1));

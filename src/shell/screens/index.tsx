@@ -1,12 +1,17 @@
 import { VideoScreen } from '../../content/video/VideoScreen';
 import { videoRefOf } from '../../content/video/videoRef';
 import { DashboardPage } from '../../dashboard/DashboardPage';
+import { iframeWebViews } from '../../platform/webViewFromChunk';
 import type { ScreenBuilders } from './screenBuilders';
 import { screenFromChunk } from './screenFromChunk';
 
-// The web view engine comes with these two: neither is on the first screen.
-const LessonPage = screenFromChunk(() => import('../../content/LessonPage').then((module) => module.LessonPage));
-const AboutPage = screenFromChunk(() => import('../../content/about/AboutPage').then((module) => module.AboutPage));
+// Neither is on the first screen; both embed web views, so the engine's code arrives with theirs.
+const LessonPage = screenFromChunk(() =>
+  Promise.all([import('../../content/LessonPage'), iframeWebViews.preload()]).then(([module]) => module.LessonPage),
+);
+const AboutPage = screenFromChunk(() =>
+  Promise.all([import('../../content/about/AboutPage'), iframeWebViews.preload()]).then(([module]) => module.AboutPage),
+);
 
 /** The screen of each activity kind. */
 export const screenBuilders: ScreenBuilders = {
