@@ -34,7 +34,7 @@ import {
 } from './measures';
 import { formatTable } from './report';
 import { serve, type BenchServer } from './server';
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/findChromium';
 
 const RUNS = { full: 15, quick: 3 };
 

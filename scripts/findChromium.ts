@@ -1,4 +1,4 @@
-/** The system's Chromium, as the end-to-end tests find it: CHROMIUM_PATH, else the first on PATH. */
+/** The system's Chromium, for the end-to-end tests and the bench: CHROMIUM_PATH, else the first on PATH. */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
