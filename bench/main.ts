@@ -3,10 +3,11 @@
  * loopback, drives Chromium at 412×915 and prints one table of measures, each
  * against a reference taken in the same run, with its goal met or not.
  *
- *   npm run bench [-- --quick] [-- --small]
+ *   npm run bench [-- --quick] [-- --small] [-- --only=<measure>,…]
  *
  * --quick runs each measure a few times; --small uses the 60-activity fixture
- * in place of the large ones (the test command runs both, as a smoke check).
+ * in place of the large ones (the test command runs both, as a smoke check);
+ * --only runs the named measures alone, for working on one of them.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -63,8 +64,9 @@ function appFacts(): AppFacts {
 }
 
 async function main(argv: readonly string[]): Promise<void> {
-  const unknown = argv.filter((arg) => !['--quick', '--small'].includes(arg));
-  if (unknown.length) throw new Error(`usage: npm run bench [-- --quick] [-- --small] (unknown: ${unknown.join(' ')})`);
+  const unknown = argv.filter((arg) => !['--quick', '--small'].includes(arg) && !arg.startsWith('--only='));
+  if (unknown.length) throw new Error(`usage: npm run bench [-- --quick] [-- --small] [-- --only=<measure>,…] (unknown: ${unknown.join(' ')})`);
+  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
   const quick = argv.includes('--quick');
   const small = argv.includes('--small');
   const log = (line: string): void => console.log(`bench: ${line}`);
@@ -94,7 +96,7 @@ async function main(argv: readonly string[]): Promise<void> {
     const fixture: FixtureFacts = { startRoute: routes[0] ?? '', secondRoute: routes[1] ?? '', secondCard: 'Open dashboard 1' };
     const bench: BenchContext = { browser, runs: quick ? RUNS.quick : RUNS.full, quick, small, servers, variants, app, fixture, log };
     const rows: Row[] = [];
-    for (const [label, measure] of [
+    const measures = [
       ['cold start', coldStart],
       ['first-load transfer', firstLoadTransfer],
       ['large catalogue', largeCatalogue],
@@ -103,7 +105,12 @@ async function main(argv: readonly string[]): Promise<void> {
       ['lesson open', lessonOpen],
       ['search', searchKeystroke],
       ['heap', heap],
-    ] as const) {
+    ] as const;
+    const labels: readonly string[] = measures.map(([label]) => label);
+    const wrong = only?.filter((name) => !labels.includes(name)) ?? [];
+    if (wrong.length) throw new Error(`bench: no measure ${wrong.join(', ')}; the measures are ${labels.join(', ')}`);
+    for (const [label, measure] of measures) {
+      if (only && !only.includes(label)) continue;
       const started = Date.now();
       rows.push(...(await measure(bench)));
       log(`${label} measured in ${Date.now() - started} ms`);
