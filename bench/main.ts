@@ -39,9 +39,10 @@ import { findChromium } from '../scripts/findChromium';
 
 const RUNS = { full: 15, quick: 3 };
 
-function appFacts(): AppFacts {
+async function appFacts(): Promise<AppFacts> {
   const definition = buildAppDefinition(generatedDefinition);
-  const dashboards = definition.activities.map((entry) => entry.activity).filter((a): a is DashboardActivity => a.kind === 'dashboard');
+  const entries = await definition.activities.loadAll();
+  const dashboards = entries.map((entry) => entry.activity).filter((a): a is DashboardActivity => a.kind === 'dashboard');
   const start = dashboards.find((d) => d.route === definition.startRoute);
   if (!start) throw new Error('bench: the start route is no dashboard');
   const cards = (dashboard: DashboardActivity): ItemCard[] =>
@@ -52,7 +53,7 @@ function appFacts(): AppFacts {
   const lessonCard = cards(next).find((card) => card.target.kind === 'customPage');
   if (!lessonCard) throw new Error('bench: the second dashboard lists no lesson');
   const lesson = lessonCard.target as CustomPageActivity;
-  const other = definition.activities.find((entry) => entry.activity.kind === 'customPage' && entry.activity.route !== lesson.route);
+  const other = entries.find((entry) => entry.activity.kind === 'customPage' && entry.activity.route !== lesson.route);
   if (!other) throw new Error('bench: the app has one lesson only');
   return {
     firstScreen: { background: start.background, cardImage: opener.background, cardTitle: opener.title, columns: start.columns },
@@ -75,7 +76,7 @@ async function main(argv: readonly string[]): Promise<void> {
   const variants = new Map(built);
   // With --small the small fixture stands in for the large ones.
   if (small) for (const name of ['catalogue', 'elements'] as const) variants.set(name, built.get('small') ?? built.values().next().value!);
-  const app = appFacts();
+  const app = await appFacts();
   const pages = referencePages(app);
   const servers = new Map<VariantName, BenchServer>();
   const browser = await chromium.launch({

@@ -19,7 +19,8 @@ import { buildAppDefinition } from ${JSON.stringify(join(REPO_ROOT, 'src/app/bui
 import { resolveElement } from ${JSON.stringify(join(REPO_ROOT, 'src/app/definition.ts'))};
 const { generatedDefinition } = await import(process.argv[2]);
 const app = buildAppDefinition(generatedDefinition);
-const dashboards = app.activities.map((e) => e.activity).filter((a) => a.kind === 'dashboard').map((d) => ({
+const entries = await app.activities.loadAll();
+const dashboards = entries.map((e) => e.activity).filter((a) => a.kind === 'dashboard').map((d) => ({
   route: d.route,
   elements: d.elements.length,
   unresolved: d.elements.filter((r) => !resolveElement(app, r)).length,
@@ -27,8 +28,8 @@ const dashboards = app.activities.map((e) => e.activity).filter((a) => a.kind ==
     .flatMap((c) => c.items.map((r) => resolveElement(app, r)?.kind ?? 'missing')),
   kinds: [...new Set(d.elements.map((r) => resolveElement(app, r)?.kind))].sort(),
 }));
-const assets = app.activities.flatMap((e) => [e.activity.kind === 'customPage' ? e.activity.htmlAsset : undefined, e.activity.background]).filter(Boolean);
-console.log(JSON.stringify({ activities: app.activities.length, startRoute: app.startRoute, dashboards, assets }));
+const assets = entries.flatMap((e) => [e.activity.kind === 'customPage' ? e.activity.htmlAsset : undefined, e.activity.background]).filter(Boolean);
+console.log(JSON.stringify({ activities: entries.length, startRoute: app.startRoute, dashboards, assets }));
 `;
 
 interface Summary {

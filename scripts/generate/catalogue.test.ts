@@ -13,6 +13,7 @@ import {
 import { generatedDefinition } from '../../src/app/generated';
 
 const app: AppDefinition = buildAppDefinition(generatedDefinition);
+const entries = await app.activities.loadAll();
 
 /** Lessons and videos in catalogue order: route, title, card subtitle, interstitial switch. */
 const CONTENT: readonly (readonly [string, string, string, boolean])[] = [
@@ -83,7 +84,7 @@ const DASHBOARDS = {
 const CAROUSEL_KEY = '/carouselgroup_1675695368_675f3e8787';
 
 const entryOf = (route: string) => {
-  const entry = app.activities.find((e) => e.activity.route === route);
+  const entry = entries.find((e) => e.activity.route === route);
   if (!entry) throw new Error(`no entry ${route}`);
   return entry;
 };
@@ -161,18 +162,18 @@ const EXPECTED_CONTENTS: Readonly<Record<keyof typeof DASHBOARDS, readonly strin
 };
 
 function allElements(): { owner: ActivityDefinition; key: string; element: DashboardElement }[] {
-  return app.activities.flatMap((entry) => [...entry.elements].map(([key, element]) => ({ owner: entry.activity, key, element })));
+  return entries.flatMap((entry) => [...entry.elements].map(([key, element]) => ({ owner: entry.activity, key, element })));
 }
 
 describe('generated catalogue', () => {
   it('lists the lessons, the videos, the dashboards and the About activity in catalogue order', () => {
-    expect(app.activities).toHaveLength(60);
+    expect(entries).toHaveLength(60);
     const expected = [
       ...CONTENT.map(([route, title]) => [route.startsWith('/youtube') ? 'youtube' : 'customPage', route, title]),
       ...Object.values(DASHBOARDS).map(([title, route]) => ['dashboard', route, title]),
       ['about', '/about', 'About'],
     ];
-    expect(app.activities.map((e) => [e.activity.kind, e.activity.route, e.activity.title])).toEqual(expected);
+    expect(entries.map((e) => [e.activity.kind, e.activity.route, e.activity.title])).toEqual(expected);
   });
 
   it.each(Object.keys(DASHBOARDS) as (keyof typeof DASHBOARDS)[])('resolves the contents of %s top to bottom', (name) => {
@@ -195,7 +196,7 @@ describe('generated catalogue', () => {
   });
 
   it('keeps two lessons titled "Intro" under different routes', () => {
-    const intros = app.activities.filter((e) => e.activity.title === 'Intro');
+    const intros = entries.filter((e) => e.activity.title === 'Intro');
     expect(intros.map((e) => e.activity.route)).toEqual(['/custompage_1677135434_3f44a7e0d3', '/custompage_1677135545_39ab09fa7d']);
     for (const intro of intros) expect([...intro.elements.keys()]).toEqual([DASHBOARDS.podcast[1]]);
   });
@@ -222,7 +223,7 @@ describe('generated catalogue', () => {
     expect(about.kind).toBe('about');
     expect(app.drawer.entries.some((e) => e.kind === 'item' && e.dashboard === about)).toBe(false);
     expect(allElements().some(({ element }) => element.kind === 'itemCard' && element.target.route === '/about')).toBe(false);
-    expect(app.activities.some((e) => e.activity.kind === 'dashboard' && e.activity.elements.some((r) => r.ownerRoute === '/about'))).toBe(false);
+    expect(entries.some((e) => e.activity.kind === 'dashboard' && e.activity.elements.some((r) => r.ownerRoute === '/about'))).toBe(false);
   });
 
   it('shares records: item card targets and drawer items are the catalogue activities', () => {

@@ -41,6 +41,7 @@ export function importPaths(outDir: string): ImportPaths {
     lazy: specifier(outDir, join(app, 'lazy')),
     buildDefinition: specifier(outDir, join(app, 'buildDefinition')),
     support: specifier(outDir, join(app, 'generated', 'support')),
+    catalogue: specifier(outDir, join(app, 'catalogue')),
   };
 }
 

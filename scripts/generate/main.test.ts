@@ -247,7 +247,29 @@ describe('output', () => {
     rmSync(join(work, 'out'), { recursive: true });
     expect(runIn(['--skip-assets']).code).toBe(0);
     for (const [file, bytes] of Object.entries(first)) expect(readFileSync(join(work, 'out', file)).equals(bytes), file).toBe(true);
-    expect(Object.keys(first).sort()).toEqual(['activities.ts', 'entries.ts', 'first-screen.json', 'fonts.css', 'index.ts', 'styles.ts', 'themes.ts']);
+    expect(Object.keys(first).sort()).toEqual([
+      'activities.ts',
+      'bucket0.ts',
+      'bucket1.ts',
+      'entries.ts',
+      'first-screen.json',
+      'fonts.css',
+      'index.ts',
+      'styles.ts',
+      'tables.ts',
+      'themes.ts',
+    ]);
+  });
+
+  it('removes the buckets of an earlier, larger split, and --check names them as stale', () => {
+    expect(runIn(['--skip-assets']).code).toBe(0);
+    writeFileSync(join(work, 'out', 'bucket7.ts'), 'export const piece = { entries: [] };\n');
+    writeFileSync(join(work, 'out', 'notes.ts'), '');
+    expect(runIn(['--skip-assets', '--check']).err).toEqual(['stale: out/bucket7.ts', 'generated definition is out of date; run npm run generate']);
+    expect(runIn(['--skip-assets']).code).toBe(0);
+    expect(existsSync(join(work, 'out', 'bucket7.ts'))).toBe(false);
+    expect(existsSync(join(work, 'out', 'notes.ts'))).toBe(true);
+    expect(runIn(['--skip-assets', '--check']).code).toBe(0);
   });
 
   it('matches what is committed', () => {

@@ -7,10 +7,11 @@
  * --check compares the output with what is on disk and writes nothing;
  * --list-assets prints every asset path the definition refers to and writes nothing.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_ASSETS_DIR, DEFAULT_DEFINITION_DIR, DEFAULT_OUT_DIR, generate } from './generate';
+import { BUCKET_FILE } from './emitCatalogue';
 import { formatProblem } from './problems';
 
 export interface Io {
@@ -69,6 +70,17 @@ function parseArgs(argv: readonly string[], cwd: string): Args | string {
   return { check, skipAssets, listAssets, assets, definition, out };
 }
 
+/** Bucket files on disk that the catalogue no longer has (it was split in fewer buckets). */
+function leftoverBuckets(dir: string, files: Readonly<Record<string, string>>): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.filter((name) => BUCKET_FILE.test(name) && !(name in files)).sort();
+}
+
 function readOrUndefined(path: string): string | undefined {
   try {
     return readFileSync(path, 'utf8');
@@ -100,9 +112,12 @@ export function run(argv: readonly string[], io: Io): number {
   }
   const shown = (name: string): string => relative(io.cwd, join(args.out, name));
   if (args.check) {
-    const stale = Object.entries(result.files)
-      .filter(([name, text]) => readOrUndefined(join(args.out, name)) !== text)
-      .map(([name]) => name);
+    const stale = [
+      ...Object.entries(result.files)
+        .filter(([name, text]) => readOrUndefined(join(args.out, name)) !== text)
+        .map(([name]) => name),
+      ...leftoverBuckets(args.out, result.files),
+    ];
     for (const name of stale) io.err(`stale: ${shown(name)}`);
     if (stale.length > 0) {
       io.err('generated definition is out of date; run npm run generate');
@@ -115,6 +130,7 @@ export function run(argv: readonly string[], io: Io): number {
   mkdirSync(args.out, { recursive: true });
   const changed = Object.entries(result.files).filter(([name, text]) => readOrUndefined(join(args.out, name)) !== text);
   for (const [name, text] of changed) writeFileSync(join(args.out, name), text);
+  for (const name of leftoverBuckets(args.out, result.files)) rmSync(join(args.out, name));
   const total = Object.keys(result.files).length;
   io.out(`wrote ${changed.length} of ${total} files to ${relative(io.cwd, args.out) || '.'}${changed.length < total ? ' (the others were up to date)' : ''}`);
   return 0;

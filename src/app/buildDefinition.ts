@@ -1,6 +1,6 @@
 import type { FirebaseWebConfig } from '../platform/firebase';
+import { ActivityCatalogue, type CatalogueSource } from './catalogue';
 import type {
-  ActivityEntry,
   AppDefinition,
   BannerAdUnit,
   CrashReportSettings,
@@ -29,9 +29,8 @@ export interface GeneratedDefinition {
   readonly pageShownHookSettings: PageShownHookSettings;
   readonly crashReport: CrashReportSettings;
   readonly firebaseWeb?: FirebaseWebConfig;
-  readonly catalogue: Lazy<readonly ActivityEntry[]>;
-  /** Looks one entry up by route, building only that entry (the generator emits it when routes are unique). */
-  readonly entryByRoute?: (route: string) => ActivityEntry | undefined;
+  /** The generator's split catalogue; a hand-made definition may give its whole list instead. */
+  readonly catalogue: CatalogueSource;
   readonly hasSearchKeywords?: boolean;
   readonly theme: Lazy<ThemeSpec>;
   readonly bannerUnits: Lazy<readonly BannerAdUnit[]>;
@@ -44,11 +43,13 @@ export interface GeneratedDefinition {
 /**
  * Builds the root record. The lazy parts are forced in a fixed order because
  * later parts (drawer, item cards) share records built by earlier ones. The
- * catalogue is the exception: its entries are built as they are looked up
- * (`findEntry`), so that start-up costs what the first screen shows, not what
- * the catalogue holds; the whole list is built only when something reads it.
+ * catalogue comes first but costs nothing yet: its entries are built as they
+ * are looked up (`findEntry`) and most of them arrive in buckets loaded when
+ * a route needs them, so that start-up costs what the first screen shows, not
+ * what the catalogue holds.
  */
 export function buildAppDefinition(generated: GeneratedDefinition): AppDefinition {
+  const activities = new ActivityCatalogue(generated.catalogue);
   const theme = generated.theme.value;
   const bannerUnits = generated.bannerUnits.value;
   const interstitialUnits = generated.interstitialUnits.value;
@@ -61,10 +62,7 @@ export function buildAppDefinition(generated: GeneratedDefinition): AppDefinitio
     versionCode: generated.versionCode,
     appId: generated.appId,
     builderVersion: generated.builderVersion,
-    get activities() {
-      return generated.catalogue.value;
-    },
-    ...(generated.entryByRoute ? { entryByRoute: generated.entryByRoute } : {}),
+    activities,
     ...(generated.hasSearchKeywords === undefined ? {} : { hasSearchKeywords: generated.hasSearchKeywords }),
     theme,
     drawer,

@@ -5,6 +5,7 @@
  */
 
 import type { FirebaseWebConfig } from '../platform/firebase';
+import type { ActivityCatalogue } from './catalogue';
 
 /** 32-bit ARGB colour, e.g. 0xff206150. */
 export type Argb = number;
@@ -339,14 +340,13 @@ export interface AppDefinition {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
-  /** The whole catalogue; reading it builds every entry, so lookups by route go through `findEntry`. */
-  readonly activities: readonly ActivityEntry[];
   /**
-   * The catalogue by route, where the generator indexed it (its routes are
-   * unique): builds the one entry asked for and nothing else.
+   * The activity catalogue, in catalogue order. Its entries come in buckets:
+   * lookups answer from those loaded, and its loads fetch the ones a route or
+   * a search needs.
    */
-  readonly entryByRoute?: (route: string) => ActivityEntry | undefined;
-  /** Whether any activity has search keywords, where the generator knows it without building the catalogue. */
+  readonly activities: ActivityCatalogue;
+  /** Whether any activity has search keywords, where the generator knows it without loading the catalogue. */
   readonly hasSearchKeywords?: boolean;
   readonly theme: ThemeSpec;
   readonly drawer: DrawerDefinition;
@@ -369,41 +369,17 @@ export function kindString(activity: ActivityDefinition): string {
   return ACTIVITY_KIND_STRINGS[activity.kind];
 }
 
-interface RouteIndex {
-  readonly first: ReadonlyMap<string, ActivityEntry>;
-  readonly last: ReadonlyMap<string, ActivityEntry>;
-}
-
-// Definitions without the generator's index get one built over their catalogue on the first lookup.
-const routeIndexes = new WeakMap<readonly ActivityEntry[], RouteIndex>();
-
-function routeIndex(activities: readonly ActivityEntry[]): RouteIndex {
-  let index = routeIndexes.get(activities);
-  if (!index) {
-    const first = new Map<string, ActivityEntry>();
-    const last = new Map<string, ActivityEntry>();
-    for (const entry of activities) {
-      if (!first.has(entry.activity.route)) first.set(entry.activity.route, entry);
-      last.set(entry.activity.route, entry);
-    }
-    index = { first, last };
-    routeIndexes.set(activities, index);
-  }
-  return index;
-}
-
-/** The first catalogue entry whose activity has this route. */
+/** The first catalogue entry whose activity has this route, once the bucket holding it is loaded. */
 export function findEntry(definition: AppDefinition, route: string): ActivityEntry | undefined {
-  if (definition.entryByRoute) return definition.entryByRoute(route);
-  return routeIndex(definition.activities).first.get(route);
+  return definition.activities.find(route);
 }
 
 /** The last catalogue entry whose activity has this route: the one the route table keeps. */
 export function findLastEntry(definition: AppDefinition, route: string): ActivityEntry | undefined {
-  if (definition.entryByRoute) return definition.entryByRoute(route);
-  return routeIndex(definition.activities).last.get(route);
+  return definition.activities.findLast(route);
 }
 
+/** The element a reference names, once its owner's bucket is loaded. */
 export function resolveElement(definition: AppDefinition, ref: ElementRef): DashboardElement | undefined {
   return findEntry(definition, ref.ownerRoute)?.elements.get(ref.elementKey);
 }

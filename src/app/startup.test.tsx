@@ -7,7 +7,8 @@ import { AnalyticsListener } from '../reporting/analyticsSetup';
 import { StatisticsClient, statisticsClient } from '../reporting/statisticsClient';
 import type { Runtime } from './appContext';
 import type { GeneratedDefinition } from './buildDefinition';
-import type { AppDefinition } from './definition';
+import type { ActivityEntry, AppDefinition } from './definition';
+import type { Lazy } from './lazy';
 import { startApp } from './startup';
 import { fixtureGenerated } from './testing/fixtureDefinition';
 
@@ -214,7 +215,7 @@ describe('start-up', () => {
 
   it('builds the lazy parts of the definition in their fixed order, and the catalogue only when it is read', async () => {
     const order: string[] = [];
-    const base = fixtureGenerated();
+    const base = fixtureGenerated() as GeneratedDefinition & { readonly catalogue: Lazy<readonly ActivityEntry[]> };
     const tracked = Object.fromEntries(
       (['catalogue', 'theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics'] as const).map(
         (name) => [
@@ -231,7 +232,7 @@ describe('start-up', () => {
     );
     const { app } = await start(createTestPlatform(), () => Promise.resolve(), { ...base, ...tracked } as GeneratedDefinition);
     expect(order).toEqual(['theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics']);
-    expect(app.definition.activities).toBe(base.catalogue.value);
+    expect(await app.definition.activities.loadAll()).toBe(base.catalogue.value);
     expect(order.at(-1)).toBe('catalogue');
   });
 

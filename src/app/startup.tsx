@@ -40,6 +40,10 @@ export async function startApp(deps: StartupDeps): Promise<StartedApp> {
   const { platform } = deps;
   const services = createAppServices(platform);
   const definition = buildAppDefinition(deps.generated);
+  // A route opened from outside (a deep link, a typed or restored address) has its pieces fetched beside start-up and
+  // awaited before the root view shows it; should they fail, the navigator fetches them again when it pushes the route.
+  const openedAt = platform.back.initialRouteName();
+  const routeReady = openedAt === undefined ? Promise.resolve() : definition.activities.prepare(openedAt).catch(() => undefined);
   setDebugPrintHook(() => undefined);
   enterGuardedZone(deps.zoneTarget, platform.crash);
 
@@ -56,15 +60,18 @@ export async function startApp(deps: StartupDeps): Promise<StartedApp> {
   };
   let uiStarted: Promise<void> = Promise.resolve();
   await platform.crash.init(crashReportOptions(definition), () => {
-    uiStarted = deps.startAdNetworks(definition, runtime).then(
-      () => startUi(),
-      // A failed ad start-up costs the ads, never the app.
-      (error: unknown) => {
-        platform.log.developer(`Ad start-up failed: ${errorText(error)}`);
-        void platform.crash.captureException(error);
-        startUi();
-      },
-    );
+    uiStarted = deps
+      .startAdNetworks(definition, runtime)
+      .then(
+        () => undefined,
+        // A failed ad start-up costs the ads, never the app.
+        (error: unknown) => {
+          platform.log.developer(`Ad start-up failed: ${errorText(error)}`);
+          void platform.crash.captureException(error);
+        },
+      )
+      .then(() => routeReady)
+      .then(startUi);
   });
   void configureCrashScope(platform.crash, definition);
 

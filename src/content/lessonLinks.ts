@@ -1,4 +1,4 @@
-import { findEntry, type ActivityDefinition, type AppDefinition, type CustomPageActivity } from '../app/definition';
+import { type ActivityDefinition, type AppDefinition, type CustomPageActivity } from '../app/definition';
 import { errorText } from '../platform/log';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 
@@ -44,7 +44,12 @@ export async function decideLessonLink(
   if (asWritten && DEEP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
     try {
       const { route, rest } = splitDeepLink(url);
-      const entry = findEntry(actions.definition, route);
+      // The linked route's bucket may not be loaded yet; should it fail to arrive the link does nothing, and a second tap retries.
+      const entry = await actions.definition.activities.load(route).catch((error: unknown) => {
+        actions.log(errorText(error));
+        return null;
+      });
+      if (entry === null) return 'cancel';
       if (entry?.activity.kind === 'customPage' && rest !== '') await actions.openSubPage(entry.activity, route, rest);
       else if (entry) actions.navigate(entry.activity);
       return 'cancel';

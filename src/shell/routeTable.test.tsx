@@ -21,7 +21,7 @@ describe('route table', () => {
   it('of two entries with one route keeps the later, whose screen resolves to the first entry’s activity', () => {
     const table = buildRouteTable(definition, titles);
     const shared = table.get(route);
-    expect(shared?.entry.activity).toBe(second);
+    expect(shared?.entry?.activity).toBe(second);
     const view = render(<DefinitionContext.Provider value={definition}>{shared?.build()}</DefinitionContext.Provider>);
     expect(view.container.textContent).toBe('lesson First of the two');
   });

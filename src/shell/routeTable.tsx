@@ -1,13 +1,16 @@
+import { useEffect } from 'preact/hooks';
 import type { ActivityDefinition, ActivityEntry, AppDefinition } from '../app/definition';
 import { findEntry, findLastEntry } from '../app/definition';
 import { useDefinition } from '../app/appContext';
+import { cardTargets } from '../dashboard/resolveElements';
 import type { RouteSpec } from './navigator/routes';
 import { buildScreen, type ScreenBuilders } from './screens/screenBuilders';
+import { screenFromChunk } from './screens/screenFromChunk';
 
 export interface TableRoute extends RouteSpec {
   readonly name: string;
-  /** The catalogue entry whose builder this is. */
-  readonly entry: ActivityEntry;
+  /** The catalogue entry whose builder this is; absent while the route's pieces are still to be loaded. */
+  readonly entry?: ActivityEntry;
 }
 
 /** Route names as the navigator looks them up. */
@@ -19,12 +22,27 @@ export interface RouteTable {
 /**
  * One full-screen route per catalogue entry: of two entries with one route,
  * the later wins. Each route is made when first looked up, so a large
- * catalogue costs nothing until its pages are opened.
+ * catalogue costs nothing until its pages are opened. A route whose pieces
+ * (its entry, a dashboard's element owners) are not loaded yet is a pending
+ * route: the navigator waits for them before pushing it, and should they
+ * fail to arrive its page says so and offers to try again.
  */
 export function buildRouteTable(definition: AppDefinition, builders: ScreenBuilders): RouteTable {
   const made = new Map<string, TableRoute | undefined>();
+  const pending = new Map<string, TableRoute>();
   const get = (name: string): TableRoute | undefined => {
     if (made.has(name)) return made.get(name);
+    if (!definition.activities.isReady(name)) {
+      let route = pending.get(name);
+      if (!route) {
+        const prepare = () => definition.activities.prepare(name);
+        const Screen = screenFromChunk(() => prepare().then(() => () => <NamedScreen name={name} builders={builders} />));
+        route = { name, kind: 'page', prepare, build: () => <Screen /> };
+        pending.set(name, route);
+      }
+      return route;
+    }
+    pending.delete(name);
     const entry = findLastEntry(definition, name);
     const route: TableRoute | undefined = entry && { name, kind: 'page', entry, build: () => <EntryScreen entry={entry} builders={builders} /> };
     made.set(name, route);
@@ -38,9 +56,38 @@ export function activitiesByRoute(definition: AppDefinition): Pick<ReadonlyMap<s
   return { get: (route) => findLastEntry(definition, route)?.activity };
 }
 
-/** Builds the screen of the first catalogue entry with this entry's route, from the definition in context. */
+/** Runs `task` when the browser is idle (soon, where it cannot tell); returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/** The screen of a pending route once its pieces have arrived; nothing where the route turned out not to exist. */
+function NamedScreen({ name, builders }: { name: string; builders: ScreenBuilders }) {
+  const entry = findLastEntry(useDefinition(), name);
+  return entry ? <EntryScreen entry={entry} builders={builders} /> : null;
+}
+
+/**
+ * Builds the screen of the first catalogue entry with this entry's route, from
+ * the definition in context. A dashboard, once drawn, has the pieces of the
+ * routes its cards open loaded at idle, so that a tap normally finds them.
+ */
 function EntryScreen({ entry, builders }: { entry: ActivityEntry; builders: ScreenBuilders }) {
   const definition = useDefinition();
   const activity = findEntry(definition, entry.activity.route)?.activity ?? entry.activity;
+  useEffect(() => {
+    if (activity.kind !== 'dashboard') return undefined;
+    return whenIdle(() => {
+      for (const target of cardTargets(definition, activity)) {
+        // A piece that fails here is fetched again when its card is tapped.
+        if (!definition.activities.isReady(target.route)) definition.activities.prepare(target.route).catch(() => undefined);
+      }
+    });
+  }, [definition, activity]);
   return <>{buildScreen(builders, activity)}</>;
 }

@@ -61,7 +61,7 @@ export const appTheme = lazy((): ThemeSpec => ({
 }));
 
 /** Theme recipe 'videoDashboard'. */
-const recipe_videoDashboard = lazy((): ThemeSpec => activityTheme(
+export const recipe_videoDashboard = lazy((): ThemeSpec => activityTheme(
     appTheme.value,
     appPalette.value,
     {
@@ -76,7 +76,7 @@ const recipe_videoDashboard = lazy((): ThemeSpec => activityTheme(
   ));
 
 /** Theme recipe 'lessonDashboard'. */
-const recipe_lessonDashboard = lazy((): ThemeSpec => activityTheme(
+export const recipe_lessonDashboard = lazy((): ThemeSpec => activityTheme(
     appTheme.value,
     appPalette.value,
     {
@@ -91,10 +91,10 @@ const recipe_lessonDashboard = lazy((): ThemeSpec => activityTheme(
   ));
 
 /** Theme recipe 'start'. */
-const recipe_start = lazy((): ThemeSpec => activityTheme(appTheme.value, appPalette.value, undefined));
+export const recipe_start = lazy((): ThemeSpec => activityTheme(appTheme.value, appPalette.value, undefined));
 
 /** Theme recipe 'lessonPage'. */
-const recipe_lessonPage = lazy((): ThemeSpec => activityTheme(
+export const recipe_lessonPage = lazy((): ThemeSpec => activityTheme(
     appTheme.value,
     appPalette.value,
     {
@@ -109,7 +109,7 @@ const recipe_lessonPage = lazy((): ThemeSpec => activityTheme(
   ));
 
 /** Theme recipe 'videoPage'. */
-const recipe_videoPage = lazy((): ThemeSpec => activityTheme(
+export const recipe_videoPage = lazy((): ThemeSpec => activityTheme(
     appTheme.value,
     appPalette.value,
     {
@@ -122,63 +122,3 @@ const recipe_videoPage = lazy((): ThemeSpec => activityTheme(
       navigationBarIcons: 'light',
     },
   ));
-
-export const theme_custompage_1675694900_a228d63abb = recipe_lessonPage;
-export const theme_custompage_1675694937_dcfdcc89f0 = recipe_lessonPage;
-export const theme_custompage_1675695200_3e32068d19 = recipe_lessonPage;
-export const theme_custompage_1675695237_ef350c230d = recipe_lessonPage;
-export const theme_custompage_1675695274_7e667ca8a8 = recipe_lessonPage;
-export const theme_custompage_1675695311_51141fb444 = recipe_lessonPage;
-export const theme_custompage_1675695348_3bf2967e4d = recipe_lessonPage;
-export const theme_custompage_1675695385_b9603923dc = recipe_lessonPage;
-export const theme_custompage_1675695422_55de858328 = recipe_lessonPage;
-export const theme_custompage_1675695459_9e1f78a767 = recipe_lessonPage;
-export const theme_custompage_1675695496_36ebf78245 = recipe_lessonPage;
-export const theme_custompage_1675695533_eff3f798a7 = recipe_lessonPage;
-export const theme_custompage_1675695570_3cb8fb0e3b = recipe_lessonPage;
-export const theme_custompage_1675695607_7017760828 = recipe_lessonPage;
-export const theme_custompage_1675695644_d0fddea5a6 = recipe_lessonPage;
-export const theme_custompage_1675695681_78d9ead004 = recipe_lessonPage;
-export const theme_custompage_1677135397_e1662fb74a = recipe_lessonPage;
-export const theme_custompage_1677135434_3f44a7e0d3 = recipe_lessonPage;
-export const theme_custompage_1677135471_3314230b82 = recipe_lessonPage;
-export const theme_custompage_1677135508_ea96a67023 = recipe_lessonPage;
-export const theme_custompage_1677135545_39ab09fa7d = recipe_lessonPage;
-export const theme_custompage_1677135582_d94b4b0747 = recipe_lessonPage;
-export const theme_custompage_1677135619_44644b193a = recipe_lessonPage;
-export const theme_custompage_1677135656_796a6a097d = recipe_lessonPage;
-export const theme_custompage_1677135693_e8de80a4d3 = recipe_lessonPage;
-export const theme_custompage_1677135730_2a8b53391c = recipe_lessonPage;
-export const theme_custompage_1677135767_bf2dfad8ab = recipe_lessonPage;
-export const theme_custompage_1677135804_a1cafd5a8e = recipe_lessonPage;
-export const theme_custompage_1677135841_982714276c = recipe_lessonPage;
-export const theme_custompage_1677135878_bbdfb387a6 = recipe_lessonPage;
-export const theme_custompage_1677135915_af77892e13 = recipe_lessonPage;
-export const theme_custompage_1677135952_45a2903fa0 = recipe_lessonPage;
-export const theme_custompage_1677135989_548779f60a = recipe_lessonPage;
-export const theme_custompage_1677136026_0eb21f81ee = recipe_lessonPage;
-export const theme_custompage_1677136063_1ccc47d4ab = recipe_lessonPage;
-export const theme_custompage_1677136100_067e104311 = recipe_lessonPage;
-export const theme_custompage_1677136137_f5ff30d59a = recipe_lessonPage;
-export const theme_youtube_1675695600_aefb4fc988 = recipe_videoPage;
-export const theme_youtube_1675695641_c33928c2d2 = recipe_videoPage;
-export const theme_youtube_1675695682_14548bce3f = recipe_videoPage;
-export const theme_youtube_1675695723_c79ea470e3 = recipe_videoPage;
-export const theme_youtube_1675695764_8ba0b352b1 = recipe_videoPage;
-export const theme_youtube_1675695805_bf9b870af1 = recipe_videoPage;
-export const theme_youtube_1675695846_1db459ba08 = recipe_videoPage;
-export const theme_youtube_1675695887_e210a60126 = recipe_videoPage;
-export const theme_youtube_1676561800_046c92f4c9 = recipe_videoPage;
-export const theme_youtube_1676561841_058d4229bb = recipe_videoPage;
-export const theme_youtube_1676561882_e897b7f67b = recipe_videoPage;
-export const theme_youtube_1676561923_890889c66c = recipe_videoPage;
-export const theme_youtube_1676561964_18cda23116 = recipe_videoPage;
-export const theme_youtube_1676562005_0833978d07 = recipe_videoPage;
-export const theme_youtube_1676562046_b9c6cbee02 = recipe_videoPage;
-export const theme_youtube_1676562087_d9f993f8a2 = recipe_videoPage;
-export const theme_dashboard_1676561739_299b875885 = recipe_videoDashboard;
-export const theme_dashboard_1675695518_568780a852 = recipe_videoDashboard;
-export const theme_dashboard_1677135397_f24f9a9107 = recipe_lessonDashboard;
-export const theme_dashboard_1675695159_17cba4c5b2 = recipe_lessonDashboard;
-export const theme_dashboard_1675694855_29bf047906 = recipe_lessonDashboard;
-export const theme_dashboard_1675694328_ab4597e49f = recipe_start;

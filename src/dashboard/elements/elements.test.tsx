@@ -24,7 +24,7 @@ describe('section header', () => {
 describe('native ad card', () => {
   const dashboard = fixtureDashboard();
   const definition = buildAppDefinition(fixtureGenerated());
-  const owner = definition.activities.find((entry) => entry.activity.kind === 'dashboard')?.activity;
+  const owner = definition.activities.loaded().find((entry) => entry.activity.kind === 'dashboard')?.activity;
 
   function renderCard(factory: NativeAdViewFactory, removed: DashboardElement[]) {
     const card = adCardOf(dashboard.route);

@@ -45,7 +45,7 @@ function renderPromotion(answers: (GamificationConfig | undefined)[], pages: rea
     promotions,
   };
   const table = new Map<string, RouteSpec>(
-    definition.activities.map(({ activity }) => [
+    definition.activities.loaded().map(({ activity }) => [
       activity.route,
       {
         name: activity.route,

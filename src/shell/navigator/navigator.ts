@@ -11,6 +11,7 @@ export type RouteLookup = (name: string) => RouteSpec | undefined;
 export class Navigator implements RoutePusher {
   private readonly current = signal<NavigatorState>({ routes: [], locals: [] });
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly preparing = new Set<string>();
   private nextKey = 1;
 
   readonly state: ReadonlySignal<NavigatorState> = this.current;
@@ -32,7 +33,27 @@ export class Navigator implements RoutePusher {
   pushNamed(name: string): void {
     const settings = this.lookup(name);
     if (!settings) throw new Error(`Could not find a route named "${name}"`);
+    if (settings.prepare) {
+      this.pushWhenPrepared(name, settings.prepare);
+      return;
+    }
     this.push(settings);
+  }
+
+  /**
+   * Pushes a route once its pieces have arrived, once however often it is
+   * asked for meanwhile. If they cannot be loaded the route is pushed all the
+   * same: its page says so and offers to try again.
+   */
+  private pushWhenPrepared(name: string, prepare: () => Promise<void>): void {
+    if (this.preparing.has(name)) return;
+    this.preparing.add(name);
+    const push = () => {
+      this.preparing.delete(name);
+      const settings = this.lookup(name);
+      if (settings) this.push(settings);
+    };
+    prepare().then(push, push);
   }
 
   push(settings: RouteSpec): RouteEntry {

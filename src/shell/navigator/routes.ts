@@ -8,6 +8,8 @@ export interface RouteSpec {
   readonly name?: string;
   readonly kind: RouteKind;
   readonly build: () => ComponentChild;
+  /** Present while what the page draws from is still loading: a push by name waits for it. */
+  readonly prepare?: () => Promise<void>;
 }
 
 /** One route on the navigator's stack; the key tells two pushes of the same settings apart. */

@@ -1,6 +1,6 @@
 import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
-import type { ActivityDefinition, AppDefinition } from '../../app/definition';
+import type { ActivityDefinition, ActivityEntry, AppDefinition } from '../../app/definition';
 
 /** One activity found by a search. */
 export interface SearchResult {
@@ -23,9 +23,9 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
 });
 
 /** Activities filed under their joined keywords; several may share one key. */
-export function keywordIndex(definition: AppDefinition): Map<string, ActivityDefinition[]> {
+export function keywordIndex(entries: readonly ActivityEntry[]): Map<string, ActivityDefinition[]> {
   const index = new Map<string, ActivityDefinition[]>();
-  for (const { activity } of definition.activities) {
+  for (const { activity } of entries) {
     if (activity.searchKeywords.length === 0) continue;
     const key = activity.searchKeywords.join(' ');
     const filed = index.get(key);
@@ -38,7 +38,7 @@ export function keywordIndex(definition: AppDefinition): Map<string, ActivityDef
 /** Whether anything in the catalogue can be found at all. */
 export function catalogueHasKeywords(definition: AppDefinition): boolean {
   // The generator knows it; asking the catalogue itself would build every entry.
-  return definition.hasSearchKeywords ?? definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
+  return definition.hasSearchKeywords ?? definition.activities.loaded().some(({ activity }) => activity.searchKeywords.length > 0);
 }
 
 interface Matcher {
@@ -52,9 +52,9 @@ const matchers = new WeakMap<AppDefinition, Promise<Matcher>>();
 function matcherFor(definition: AppDefinition): Promise<Matcher> {
   let matcher = matchers.get(definition);
   if (!matcher) {
-    // Fuse.js is loaded with the first query, not with the first screen.
-    matcher = import('fuse.js').then(({ default: FuseMatcher }) => {
-      const index = keywordIndex(definition);
+    // Fuse.js and the catalogue's buckets are loaded with the first query, not with the first screen.
+    matcher = Promise.all([import('fuse.js'), definition.activities.loadAll()]).then(([{ default: FuseMatcher }, entries]) => {
+      const index = keywordIndex(entries);
       return { index, fuse: new FuseMatcher([...index.keys()], MATCHER_OPTIONS) };
     });
     matchers.set(definition, matcher);

@@ -1,4 +1,5 @@
 import type { GeneratedDefinition } from '../../../src/app/buildDefinition';
+import type { CataloguePiece, SplitCatalogue } from '../../../src/app/catalogue';
 import type { ActivityDefinition, ActivityEntry } from '../../../src/app/definition';
 import { generatedDefinition as app } from '../../../src/app/generated';
 import { lazy } from '../../../src/app/lazy';
@@ -17,17 +18,17 @@ function entryWithKeywords(entry: ActivityEntry): ActivityEntry {
   return copy;
 }
 
+const keywordedPiece = (piece: CataloguePiece): CataloguePiece => ({
+  entries: piece.entries.map(([index, route, entry]) => [index, route, lazy(() => entryWithKeywords(entry.value))]),
+});
+const split = app.catalogue as SplitCatalogue;
+
 /**
  * This build's definition with search keywords on every activity (this build has none), so
  * that search, which shows only when there is something to find, can be tried in the browser.
  */
 export const generatedDefinition: GeneratedDefinition = {
   ...app,
-  catalogue: lazy(() => app.catalogue.value.map(entryWithKeywords)),
-  // Lookups by route must see the same keyworded entries the catalogue holds.
-  entryByRoute: (route) => {
-    const entry = app.entryByRoute?.(route);
-    return entry && entryWithKeywords(entry);
-  },
+  catalogue: { firstLoad: keywordedPiece(split.firstLoad), buckets: split.buckets.map((load) => () => load().then(keywordedPiece)) },
   hasSearchKeywords: true,
 };
