@@ -23,9 +23,10 @@ export interface SplitCatalogue {
 export type CatalogueSource = SplitCatalogue | Lazy<readonly ActivityEntry[]>;
 
 /**
- * The bucket of a route: FNV-1a over its UTF-16 code units, modulo the bucket
- * count. The generator files entries with this same function, so no table
- * from route to bucket has to ship.
+ * The bucket of a route: FNV-1a over its UTF-16 code units, its bits mixed
+ * (routes differ in a few digits, which FNV alone leaves in the high bits),
+ * modulo the bucket count. The generator files entries with this same
+ * function, so no table from route to bucket has to ship.
  */
 export function routeBucket(route: string, buckets: number): number {
   let hash = 0x811c9dc5;
@@ -33,6 +34,11 @@ export function routeBucket(route: string, buckets: number): number {
     hash ^= route.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193);
   }
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
   return (hash >>> 0) % buckets;
 }
 

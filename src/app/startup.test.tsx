@@ -10,7 +10,9 @@ import type { GeneratedDefinition } from './buildDefinition';
 import type { ActivityEntry, AppDefinition } from './definition';
 import type { Lazy } from './lazy';
 import { startApp } from './startup';
-import { fixtureGenerated } from './testing/fixtureDefinition';
+import { routeBucket } from './catalogue';
+import { fixtureDashboard, fixtureGenerated, fixtureLesson } from './testing/fixtureDefinition';
+import { manualSplitCatalogue } from './testing/manualBuckets';
 
 type AdStart = (definition: AppDefinition, runtime: Runtime) => Promise<unknown>;
 
@@ -234,6 +236,39 @@ describe('start-up', () => {
     expect(order).toEqual(['theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'nativeUnits', 'statistics']);
     expect(await app.definition.activities.loadAll()).toBe(base.catalogue.value);
     expect(order.at(-1)).toBe('catalogue');
+  });
+
+  it.each([
+    ['arrive', true],
+    ['fail', false],
+  ] as const)('fetches the pieces of a route opened from outside beside start-up, and shows the root view once they %s', async (outcome, ready) => {
+    const platform = createTestPlatform();
+    const dashboard = fixtureDashboard();
+    const { catalogue, buckets } = manualSplitCatalogue(
+      [
+        { activity: fixtureLesson, elements: new Map() },
+        { activity: dashboard, elements: new Map() },
+      ],
+      [dashboard.route],
+      2,
+    );
+    platform.back.initialRoute = fixtureLesson.route;
+    const app = await startApp({
+      platform,
+      generated: fixtureGenerated({ catalogue }),
+      zoneTarget: window,
+      startAdNetworks: () => Promise.resolve(),
+      mount: () => platform.journal.push('mount'),
+    });
+    await flushMicrotasks();
+    const bucket = routeBucket(fixtureLesson.route, 2);
+    expect(buckets.pending).toEqual([bucket]);
+    expect(platform.journal).not.toContain('mount');
+    if (outcome === 'arrive') buckets.deliver(bucket);
+    else buckets.fail(bucket);
+    await app.uiStarted;
+    expect(platform.journal).toContain('mount');
+    expect(app.definition.activities.isReady(fixtureLesson.route)).toBe(ready);
   });
 
   it('keeps running when a screen throws: the error is captured once, without a hint', async () => {

@@ -1,9 +1,16 @@
-import { render } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { DefinitionContext } from '../app/appContext';
+import { buildAppDefinition } from '../app/buildDefinition';
+import { routeBucket } from '../app/catalogue';
+import type { ActivityEntry, DashboardElement } from '../app/definition';
+import { fixtureGenerated } from '../app/testing/fixtureDefinition';
+import { manualSplitCatalogue } from '../app/testing/manualBuckets';
+import { flushMicrotasks } from '../platform/testing/manualClock';
+import { Navigator } from './navigator/navigator';
 import { activitiesByRoute, buildRouteTable } from './routeTable';
 import type { ScreenBuilders } from './screens/screenBuilders';
-import { definitionWith, lesson, START } from './testing/fixtures';
+import { dashboard, definitionWith, lesson, START } from './testing/fixtures';
 
 const titles: ScreenBuilders = {
   dashboard: (activity) => <p>dashboard {activity.title}</p>,
@@ -37,5 +44,98 @@ describe('route table', () => {
 
   it('looks activities up by route with the later entry winning', () => {
     expect(activitiesByRoute(definition).get(route)).toBe(second);
+  });
+});
+
+describe('route table over a catalogue in buckets', () => {
+  const BUCKETS = 2;
+  const routeIn = (bucket: number, kind: string): string => {
+    for (let n = 0; ; n++) {
+      const name = `/${kind}_${1200000000 + n}_${n.toString(16).padStart(10, '0')}`;
+      if (routeBucket(name, BUCKETS) === bucket) return name;
+    }
+  };
+  // The start dashboard ships with the first load; "Next" and its one lesson are in bucket 1.
+  const start = dashboard(routeIn(0, 'dashboard'), 'Start');
+  const next = dashboard(routeIn(1, 'dashboard'), 'Next');
+  const listed = lesson(routeIn(1, 'custompage'), 'Listed');
+  const cardOf = (target: typeof listed): DashboardElement => ({
+    kind: 'itemCard',
+    target,
+    title: target.title,
+    shape: { radius: 0, borderColor: 0, borderWidth: 0 },
+    margin: { left: 0, top: 0, right: 0, bottom: 0 },
+    placement: { columns: 4 },
+    iconStyle: { color: 0, opacity: 1, size: 20 },
+    cardColor: 0,
+    captionColor: 0,
+  });
+  const nextWithCard = { ...next, elements: [{ ownerRoute: listed.route, elementKey: next.route }] };
+  const entries: ActivityEntry[] = [
+    { activity: start, elements: new Map() },
+    { activity: nextWithCard, elements: new Map() },
+    { activity: listed, elements: new Map([[next.route, cardOf(listed)]]) },
+  ];
+
+  function setUp() {
+    const { catalogue, buckets } = manualSplitCatalogue(entries, [start.route], BUCKETS);
+    const definition = buildAppDefinition(fixtureGenerated({ catalogue, startRoute: start.route }));
+    const table = buildRouteTable(definition, titles);
+    const navigator = new Navigator((name) => table.get(name), []);
+    navigator.pushNamed(start.route);
+    const top = () => navigator.top?.settings.name;
+    const show = () => render(<DefinitionContext.Provider value={definition}>{navigator.top?.settings.build()}</DefinitionContext.Provider>);
+    return { buckets, navigator, top, show };
+  }
+
+  it('pushes a route whose pieces are loaded in the same task', () => {
+    const { navigator, top, buckets } = setUp();
+    navigator.pushNamed(start.route);
+    expect(navigator.routes.value).toHaveLength(2);
+    expect(top()).toBe(start.route);
+    expect(buckets.requested).toEqual([]);
+  });
+
+  it('pushes a route whose pieces are missing once they arrive, once however often it was asked for', async () => {
+    const { navigator, top, buckets, show } = setUp();
+    navigator.pushNamed(nextWithCard.route);
+    navigator.pushNamed(nextWithCard.route);
+    expect(top()).toBe(start.route);
+    expect(buckets.pending).toEqual([1]);
+    buckets.deliver(1);
+    await flushMicrotasks();
+    expect(navigator.routes.value.map((route) => route.settings.name)).toEqual([start.route, nextWithCard.route]);
+    expect(show().container.textContent).toBe('dashboard Next');
+  });
+
+  it('pushes a route whose bucket failed all the same: its page says so, and "Try again" fetches it again', async () => {
+    const { navigator, top, buckets, show } = setUp();
+    navigator.pushNamed(listed.route);
+    buckets.fail(1);
+    await flushMicrotasks();
+    expect(top()).toBe(listed.route);
+    show();
+    // The page asks once more as it is drawn; that too fails before the user can tell.
+    buckets.fail(1);
+    await waitFor(() => expect(screen.getByText('This page could not be loaded.')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flushMicrotasks();
+    buckets.deliver(1);
+    await waitFor(() => expect(screen.getByText('lesson Listed')).toBeTruthy());
+    expect(buckets.requested).toEqual([1, 1, 1]);
+  });
+
+  it('lets a later tap retry a route whose bucket failed once the user went back', async () => {
+    const { navigator, buckets, show } = setUp();
+    navigator.pushNamed(listed.route);
+    buckets.fail(1);
+    await flushMicrotasks();
+    navigator.pop();
+    navigator.pushNamed(listed.route);
+    buckets.deliver(1);
+    await flushMicrotasks();
+    expect(navigator.routes.value.map((route) => route.settings.name)).toEqual([start.route, listed.route]);
+    expect(buckets.requested).toEqual([1, 1]);
+    expect(show().container.textContent).toBe('lesson Listed');
   });
 });

@@ -1,0 +1,80 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { routeBucket } from '../../src/app/catalogue';
+import { writeScaleFixture } from '../scale-fixture';
+import { generate } from './generate';
+import type { CatalogueSource } from './source';
+
+/** Catalogue index of a lesson far past what the fixture's dashboards list. */
+const LONE = 120;
+const root = mkdtempSync(join(tmpdir(), 'split-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+/** The places a piece module lists: catalogue index and route of each entry it holds. */
+function places(text: string): [number, string][] {
+  return [...text.matchAll(/^ {4}\[(\d+), '([^']+)', entry_\w+\],$/gm)].map((match) => [Number(match[1]), match[2] as string]);
+}
+
+/** A scale fixture, its source catalogue (its last lesson, which no dashboard lists, with keywords of its own) and what the generator emits for it. */
+function emitted(activities: number) {
+  const fixture = writeScaleFixture({ activities, elements: 30, out: join(root, String(activities)) });
+  const file = join(fixture.definitionDir, 'catalogue.json');
+  const catalogue = JSON.parse(readFileSync(file, 'utf8')) as CatalogueSource;
+  (catalogue.activities[LONE]?.activity as { searchKeywords?: string[] }).searchKeywords = ['only', 'here'];
+  writeFileSync(file, JSON.stringify(catalogue));
+  const result = generate({ definitionDir: fixture.definitionDir, outDir: fixture.generatedDir, displayBase: root });
+  expect(result.problems).toEqual([]);
+  const files = result.files ?? {};
+  const buckets = Object.keys(files).filter((name) => /^bucket\d+\.ts$/.test(name)).length;
+  return { fixture, catalogue, files, buckets };
+}
+
+describe('the catalogue split', () => {
+  const { fixture, catalogue, files, buckets } = emitted(600);
+  const routes = catalogue.activities.map((entry) => entry.activity.route);
+  const byRoute = new Map(catalogue.activities.map((entry) => [entry.activity.route, entry]));
+
+  it('picks more buckets for a larger catalogue, each some tens of KB', () => {
+    expect(buckets).toBeGreaterThan(2);
+    expect(emitted(150).buckets).toBeLessThan(buckets);
+    const sizes = Object.entries(files).filter(([name]) => name.startsWith('bucket')).map(([, text]) => text.length);
+    expect(Math.max(...sizes)).toBeLessThan(80 * 1024);
+    expect(files['index.ts']?.match(/import\('\.\/bucket\d+'\)/g)).toHaveLength(buckets);
+  });
+
+  it('files every entry of a bucket under the bucket its route hashes to, as the runtime looks it up', () => {
+    for (let n = 0; n < buckets; n++) {
+      for (const [, route] of places(files[`bucket${n}.ts`] ?? '')) expect(routeBucket(route, buckets), route).toBe(n);
+    }
+  });
+
+  it('ships the first screen with the first load: the start dashboard and the owners of its elements and carousel items', () => {
+    const start = byRoute.get(fixture.startRoute)?.activity;
+    const expected = new Set([fixture.startRoute]);
+    for (const ref of start?.kind === 'dashboard' ? (start.elements ?? []) : []) {
+      expected.add(ref.ownerRoute);
+      const element = byRoute.get(ref.ownerRoute)?.elements[ref.elementKey];
+      if (element?.kind === 'carouselGroup') for (const item of element.items) expected.add(item.ownerRoute);
+    }
+    expect(expected.size).toBeGreaterThan(5);
+    expect(new Set(places(files['entries.ts'] ?? '').map(([, route]) => route))).toEqual(expected);
+  });
+
+  it('puts every entry in exactly one place, with its index in catalogue order', () => {
+    const all = [files['entries.ts'], ...Array.from({ length: buckets }, (_, n) => files[`bucket${n}.ts`])].flatMap((text) => places(text ?? ''));
+    expect(all.map(([, route]) => route).sort()).toEqual([...routes].sort());
+    for (const [index, route] of all) expect(routes[index]).toBe(route);
+  });
+
+  it('keeps the drawer’s dashboard records in the first load, and a constant only one bucket uses in that bucket', () => {
+    for (const route of fixture.dashboardRoutes) expect(files['activities.ts']).toContain(`export const ${route.slice(1)} = lazy(`);
+    const own = routes[LONE] as string;
+    const home = `bucket${routeBucket(own, buckets)}.ts`;
+    const declaration = "const keywords1: readonly string[] = ['only', 'here'];";
+    expect(files[home]).toContain(declaration);
+    expect(files['tables.ts']).not.toContain('keywords1');
+    expect(files['tables.ts']).toContain('export const keywords0: readonly string[] = [];');
+  });
+});

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../platform/testing/manualClock';
+import { dashboard, lesson } from '../shell/testing/fixtures';
+import { ActivityCatalogue, routeBucket } from './catalogue';
+import type { ActivityEntry, DashboardElement, ElementRef } from './definition';
+import { lazy } from './lazy';
+import { manualSplitCatalogue } from './testing/manualBuckets';
+
+const BUCKETS = 4;
+const route = (kind: string, n: number): string => `/${kind}_${1000000000 + n}_${n.toString(16).padStart(10, '0')}`;
+/** The first routes of a kind that hash into the given bucket. */
+function routesIn(bucket: number, kind: string, count: number): string[] {
+  const found: string[] = [];
+  for (let n = 0; found.length < count; n++) if (routeBucket(route(kind, n), BUCKETS) === bucket) found.push(route(kind, n));
+  return found;
+}
+
+const card = (target: ActivityEntry['activity']): DashboardElement => ({
+  kind: 'itemCard',
+  target,
+  title: target.title,
+  shape: { radius: 0, borderColor: 0, borderWidth: 0 },
+  margin: { left: 0, top: 0, right: 0, bottom: 0 },
+  placement: { columns: 4 },
+  iconStyle: { color: 0, opacity: 1, size: 20 },
+  cardColor: 0,
+  captionColor: 0,
+});
+
+/*
+ * The start dashboard (first load) opens "Home", whose entry is in bucket 0;
+ * Home lists a lesson from bucket 1 and a carousel whose item lives in bucket 2;
+ * bucket 3 holds a lesson nothing shows.
+ */
+const [startRoute] = routesIn(3, 'dashboard', 1) as [string];
+const [homeRoute] = routesIn(0, 'dashboard', 1) as [string];
+const [listedRoute] = routesIn(1, 'custompage', 1) as [string];
+const [carouselRoute] = routesIn(2, 'custompage', 1) as [string];
+const [aloneRoute] = routesIn(3, 'custompage', 1) as [string];
+const listed = lesson(listedRoute, 'Listed');
+const inCarousel = lesson(carouselRoute, 'In the carousel');
+const alone = lesson(aloneRoute, 'Alone');
+const refs: ElementRef[] = [
+  { ownerRoute: homeRoute, elementKey: startRoute },
+  { ownerRoute: listedRoute, elementKey: homeRoute },
+  { ownerRoute: homeRoute, elementKey: 'carouselgroup_1' },
+];
+const home = dashboard(homeRoute, 'Home', { elements: refs.slice(1) });
+const start = dashboard(startRoute, 'Start', { elements: refs.slice(0, 1) });
+const carousel: DashboardElement = {
+  kind: 'carouselGroup',
+  items: [{ ownerRoute: carouselRoute, elementKey: '/carouselgroup_1' }],
+  placement: { columns: 4 },
+  columns: 4,
+  firstRowCount: 2,
+  secondRowCount: 2,
+  itemAspect: 0.94,
+};
+const ENTRIES: ActivityEntry[] = [
+  { activity: listed, elements: new Map([[homeRoute, card(listed)]]) },
+  { activity: inCarousel, elements: new Map([['/carouselgroup_1', card(inCarousel)]]) },
+  { activity: alone, elements: new Map() },
+  { activity: home, elements: new Map([[startRoute, card(home)], ['carouselgroup_1', carousel]]) },
+  { activity: start, elements: new Map() },
+];
+
+function catalogue() {
+  const { catalogue: source, buckets } = manualSplitCatalogue(ENTRIES, [startRoute], BUCKETS);
+  return { activities: new ActivityCatalogue(source), buckets };
+}
+
+describe('routeBucket', () => {
+  it.each([
+    ['/about', 7, 4],
+    ['/dashboard_1675694328_ab4597e49f', 2, 1],
+    ['/custompage_1675694937_dcfdcc89f0', 140, 118],
+  ])('files %s among %i buckets in bucket %i, release after release', (name, buckets, expected) => {
+    expect(routeBucket(name, buckets)).toBe(expected);
+  });
+
+  it.each([2, 4, 7, 140])('spreads routes that differ in a few digits evenly over %i buckets', (buckets) => {
+    const counts = new Array<number>(buckets).fill(0);
+    for (let n = 0; n < 10_000; n++) counts[routeBucket(route('custompage', n), buckets)]! += 1;
+    // Five standard deviations of a fair draw either side of the mean.
+    const mean = 10_000 / buckets;
+    expect(Math.min(...counts)).toBeGreaterThan(mean - 5 * Math.sqrt(mean));
+    expect(Math.max(...counts)).toBeLessThan(mean + 5 * Math.sqrt(mean));
+  });
+});
+
+describe('the activity catalogue', () => {
+  it('answers from the first load at once and fetches nothing for it', async () => {
+    const { activities, buckets } = catalogue();
+    expect(activities.find(startRoute)?.activity).toBe(start);
+    expect(activities.isLoaded(startRoute)).toBe(true);
+    expect(await activities.load(startRoute)).toBe(ENTRIES[4]);
+    expect(buckets.requested).toEqual([]);
+  });
+
+  it('knows an entry of an unfetched bucket only once the bucket has arrived, and fetches each bucket once', async () => {
+    const { activities, buckets } = catalogue();
+    expect(activities.find(aloneRoute)).toBeUndefined();
+    expect(activities.isLoaded(aloneRoute)).toBe(false);
+    const first = activities.load(aloneRoute);
+    const second = activities.load(aloneRoute);
+    expect(buckets.requested).toEqual([3]);
+    buckets.deliver(3);
+    expect(await first).toBe(ENTRIES[2]);
+    expect(await second).toBe(ENTRIES[2]);
+    expect(activities.isLoaded(aloneRoute)).toBe(true);
+    expect(activities.find(aloneRoute)?.activity).toBe(alone);
+    expect(await activities.load(aloneRoute)).toBe(ENTRIES[2]);
+    expect(buckets.requested).toEqual([3]);
+  });
+
+  it.each([
+    ['a route of no catalogue form', '/nothing-here'],
+    ['an empty name', ''],
+  ])('treats %s as known absent without fetching', async (_, name) => {
+    const { activities, buckets } = catalogue();
+    expect(activities.isLoaded(name)).toBe(true);
+    expect(activities.isReady(name)).toBe(true);
+    expect(await activities.load(name)).toBeUndefined();
+    expect(buckets.requested).toEqual([]);
+  });
+
+  it('lets a failed bucket fail its load, keeps it missing, and fetches it again on the next ask', async () => {
+    const { activities, buckets } = catalogue();
+    const failed = activities.load(aloneRoute);
+    buckets.fail(3);
+    await expect(failed).rejects.toThrow('bucket 3 could not be fetched');
+    expect(activities.isLoaded(aloneRoute)).toBe(false);
+    expect(activities.find(aloneRoute)).toBeUndefined();
+    const retried = activities.load(aloneRoute);
+    expect(buckets.requested).toEqual([3, 3]);
+    buckets.deliver(3);
+    expect((await retried)?.activity).toBe(alone);
+  });
+
+  it('prepares a dashboard: its entry, then its elements’ owners, then its carousels’ items’ owners', async () => {
+    const { activities, buckets } = catalogue();
+    expect(activities.isReady(homeRoute)).toBe(false);
+    const prepared = activities.prepare(homeRoute);
+    let done = false;
+    void prepared.then(() => (done = true));
+    expect(buckets.pending).toEqual([0]);
+    buckets.deliver(0);
+    await flushMicrotasks();
+    expect(buckets.pending).toEqual([1, 2]);
+    buckets.deliver(1);
+    await flushMicrotasks();
+    expect(done).toBe(false);
+    expect(activities.isReady(homeRoute)).toBe(false);
+    buckets.deliver(2);
+    await prepared;
+    expect(activities.isReady(homeRoute)).toBe(true);
+    expect(activities.find(carouselRoute)?.activity).toBe(inCarousel);
+    expect(activities.isLoaded(aloneRoute)).toBe(false);
+    expect(buckets.requested).toEqual([0, 1, 2]);
+  });
+
+  it('fails a preparation whose bucket fails, and finishes it on the next try from where it stopped', async () => {
+    const { activities, buckets } = catalogue();
+    const first = activities.prepare(homeRoute);
+    buckets.deliver(0);
+    await flushMicrotasks();
+    buckets.deliver(1);
+    buckets.fail(2);
+    await expect(first).rejects.toThrow('bucket 2');
+    expect(activities.isReady(homeRoute)).toBe(false);
+    const second = activities.prepare(homeRoute);
+    await flushMicrotasks();
+    expect(buckets.pending).toEqual([2]);
+    buckets.deliver(2);
+    await second;
+    expect(activities.isReady(homeRoute)).toBe(true);
+  });
+
+  it('loads everything in catalogue order', async () => {
+    const { activities, buckets } = catalogue();
+    const all = activities.loadAll();
+    expect(buckets.pending).toEqual([0, 1, 2, 3]);
+    for (const bucket of [3, 1, 0, 2]) buckets.deliver(bucket);
+    expect(await all).toEqual(ENTRIES);
+    expect(activities.loaded()).toEqual(ENTRIES);
+  });
+
+  it('takes a whole list as loaded, first and last entry of a route told apart', async () => {
+    const again = { activity: lesson(aloneRoute, 'Alone again'), elements: new Map() };
+    const list = [...ENTRIES, again];
+    const activities = new ActivityCatalogue(lazy(() => list));
+    expect(activities.find(aloneRoute)).toBe(ENTRIES[2]);
+    expect(activities.findLast(aloneRoute)).toBe(again);
+    expect(activities.isReady(homeRoute)).toBe(true);
+    expect(await activities.loadAll()).toBe(list);
+  });
+});
