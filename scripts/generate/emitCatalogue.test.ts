@@ -7,8 +7,9 @@ import { writeScaleFixture } from '../scale-fixture';
 import { generate } from './generate';
 import type { CatalogueSource } from './source';
 
-/** Catalogue index of a lesson far past what the fixture's dashboards list. */
+/** Catalogue indexes of lessons far past what the fixture's dashboards list. */
 const LONE = 120;
+const IN_CAROUSEL = 130;
 const root = mkdtempSync(join(tmpdir(), 'split-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -17,12 +18,25 @@ function places(text: string): [number, string][] {
   return [...text.matchAll(/^ {4}\[(\d+), '([^']+)', entry_\w+\],$/gm)].map((match) => [Number(match[1]), match[2] as string]);
 }
 
-/** A scale fixture, its source catalogue (its last lesson, which no dashboard lists, with keywords of its own) and what the generator emits for it. */
+/**
+ * A scale fixture, its source catalogue and what the generator emits for it.
+ * One lesson that no dashboard lists gets keywords of its own; another becomes
+ * the first carousel item of the start dashboard, listed nowhere else.
+ */
 function emitted(activities: number) {
   const fixture = writeScaleFixture({ activities, elements: 30, out: join(root, String(activities)) });
   const file = join(fixture.definitionDir, 'catalogue.json');
   const catalogue = JSON.parse(readFileSync(file, 'utf8')) as CatalogueSource;
   (catalogue.activities[LONE]?.activity as { searchKeywords?: string[] }).searchKeywords = ['only', 'here'];
+  const start = catalogue.activities.find((entry) => entry.activity.route === fixture.startRoute);
+  const group = Object.values(start?.elements ?? {}).find((element) => element.kind === 'carouselGroup');
+  const [item] = group?.kind === 'carouselGroup' ? group.items : [];
+  const owner = catalogue.activities.find((entry) => entry.activity.route === item?.ownerRoute);
+  const moved = catalogue.activities[IN_CAROUSEL];
+  if (!item || !owner || !moved) throw new Error('the fixture has no carousel on its start dashboard');
+  (moved.elements as Record<string, unknown>)[item.elementKey] = owner.elements[item.elementKey];
+  delete (owner.elements as Record<string, unknown>)[item.elementKey];
+  (item as { ownerRoute: string }).ownerRoute = moved.activity.route;
   writeFileSync(file, JSON.stringify(catalogue));
   const result = generate({ definitionDir: fixture.definitionDir, outDir: fixture.generatedDir, displayBase: root });
   expect(result.problems).toEqual([]);
@@ -59,6 +73,7 @@ describe('the catalogue split', () => {
       if (element?.kind === 'carouselGroup') for (const item of element.items) expected.add(item.ownerRoute);
     }
     expect(expected.size).toBeGreaterThan(5);
+    expect(expected).toContain(routes[IN_CAROUSEL]);
     expect(new Set(places(files['entries.ts'] ?? '').map(([, route]) => route))).toEqual(expected);
   });
 
