@@ -185,6 +185,19 @@ describe('the activity catalogue', () => {
     expect(activities.loaded()).toEqual(ENTRIES);
   });
 
+  it('fails loading everything while one bucket fails, and then fetches only that bucket again', async () => {
+    const { activities, buckets } = catalogue();
+    const first = activities.loadAll();
+    for (const bucket of [0, 1, 3]) buckets.deliver(bucket);
+    buckets.fail(2);
+    await expect(first).rejects.toThrow('bucket 2');
+    const second = activities.loadAll();
+    expect(buckets.pending).toEqual([2]);
+    buckets.deliver(2);
+    expect(await second).toEqual(ENTRIES);
+    expect(buckets.requested.filter((bucket) => bucket === 2)).toHaveLength(2);
+  });
+
   it('takes a whole list as loaded, first and last entry of a route told apart', async () => {
     const again = { activity: lesson(aloneRoute, 'Alone again'), elements: new Map() };
     const list = [...ENTRIES, again];
