@@ -65,6 +65,11 @@ function matcherFor(definition: AppDefinition): Promise<Matcher> {
 
 /** Finds activities by their search keywords. One per page. */
 export class SearchService {
+  /** Starts fetching the matcher and the whole catalogue, so that the first query finds them there; a failure shows with that query. */
+  prepare(definition: AppDefinition): void {
+    matcherFor(definition).catch(() => undefined);
+  }
+
   search(query: string, definition: AppDefinition): Promise<readonly SearchResult[]> {
     return Promise.resolve().then(async () => {
       if (query === '') return [];

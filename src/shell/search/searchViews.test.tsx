@@ -1,6 +1,10 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
+import { buildAppDefinition } from '../../app/buildDefinition';
+import type { AppDefinition } from '../../app/definition';
+import { fixtureDashboard, fixtureGenerated } from '../../app/testing/fixtureDefinition';
+import { manualSplitCatalogue } from '../../app/testing/manualBuckets';
 import { flushMicrotasks } from '../../platform/testing/manualClock';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorContext, RouteContext } from '../navigator/routeContext';
@@ -29,8 +33,7 @@ function Page({ form }: { form: 'page' | 'dashboard' }) {
   );
 }
 
-function renderPage(lessons = [long, plain], form: 'page' | 'dashboard' = 'dashboard') {
-  const definition = definitionWith(lessons);
+function renderPage(lessons = [long, plain], form: 'page' | 'dashboard' = 'dashboard', definition: AppDefinition = definitionWith(lessons)) {
   const navigate = vi.fn(() => Promise.resolve());
   const navigator = new Navigator(() => undefined, []);
   const route = navigator.push({ kind: 'page', build: () => null });
@@ -104,5 +107,23 @@ describe('page search', () => {
     await settle();
     expect(container.querySelector('.search-bar')?.getAttribute('data-open')).toBe('false');
     expect(navigator.maybePop()).toBe(false);
+  });
+
+  it('fetches a catalogue in buckets as the bar first opens, and finds in it once the buckets are in', async () => {
+    const dashboard = fixtureDashboard();
+    const entries = [long, plain, dashboard].map((activity) => ({ activity, elements: new Map() }));
+    const { catalogue, buckets } = manualSplitCatalogue(entries, [dashboard.route], 2);
+    const definition = buildAppDefinition(fixtureGenerated({ catalogue, startRoute: dashboard.route, hasSearchKeywords: true }));
+    const { container, getAllByRole } = renderPage([], 'dashboard', definition);
+    await settle();
+    expect(buckets.requested).toEqual([]);
+    fireEvent.click(getAllByRole('button', { name: 'Search' })[0] as HTMLElement);
+    await settle();
+    expect(buckets.pending).toEqual([0, 1]);
+    buckets.deliver(0);
+    buckets.deliver(1);
+    fireEvent.input(container.querySelector('input') as HTMLInputElement, { target: { value: 'voice' } });
+    await settle();
+    expect(container.querySelector('.search-row')?.textContent).toBe(`${'L'.repeat(69)}...`);
   });
 });

@@ -1,4 +1,4 @@
-import { useComputed, type ReadonlySignal } from '@preact/signals';
+import { useComputed, useSignalEffect, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useCallback, useState } from 'preact/hooks';
 import { useDefinition } from '../../app/appContext';
@@ -41,6 +41,10 @@ export function usePageSearch(
     service: new SearchService(),
   }));
   useBackHandler(() => objects.bar.handleBack());
+  // The catalogue arrives in buckets: fetch them all as the bar first opens, not at the first keystroke.
+  useSignalEffect(() => {
+    if (objects.bar.state.value.open) objects.service.prepare(definition);
+  });
   const onQuery = useCallback(
     (text: string) => objects.results.handle(text, (query) => objects.service.search(query, definition)),
     [objects, definition],
