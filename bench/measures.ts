@@ -168,43 +168,53 @@ export async function coldStart(bench: BenchContext): Promise<Row[]> {
 
 const KIND: Record<string, string> = { script: 'js', stylesheet: 'css', font: 'fonts', image: 'images', document: 'html' };
 
-// What the first screen downloads, gzipped, by kind.
+// What the first screen downloads, gzipped, by kind; what is fetched once it is painted (idle prefetch) is listed apart.
 export async function firstLoadTransfer(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
   const dist = bench.variants.get('app')?.dist ?? '';
-  const files = await withPage(bench, async (page) => {
-    const seen = new Map<string, string>();
+  const { before, after } = await withPage(bench, async (page) => {
+    const before = new Map<string, string>();
+    const after = new Map<string, string>();
+    let seen = before;
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.origin === base) seen.set(url.pathname, request.resourceType());
+      if (url.origin === base && !before.has(url.pathname)) seen.set(url.pathname, request.resourceType());
     });
     await openApp(page, base, bench.app.startRoute);
+    seen = after;
     await page.waitForTimeout(500);
-    return seen;
+    return { before, after };
   });
-  const totals: Record<string, number> = { js: 0, css: 0, fonts: 0, images: 0, html: 0 };
-  const listed: Record<string, number> = {};
-  for (const [path, type] of files) {
-    const file = join(dist, path === '/' ? 'index.html' : path);
-    let size: number;
-    try {
-      size = statSync(file).isFile() ? gzipSync(readFileSync(file)).length : 0;
-    } catch {
-      continue;
+  const sizes = (files: ReadonlyMap<string, string>) => {
+    const totals: Record<string, number> = { js: 0, css: 0, fonts: 0, images: 0, html: 0 };
+    const listed: Record<string, number> = {};
+    for (const [path, type] of files) {
+      const file = join(dist, path === '/' ? 'index.html' : path);
+      let size: number;
+      try {
+        size = statSync(file).isFile() ? gzipSync(readFileSync(file)).length : 0;
+      } catch {
+        continue;
+      }
+      const kind = KIND[type] ?? 'other';
+      totals[kind] = (totals[kind] ?? 0) + size;
+      listed[path] = size;
     }
-    const kind = KIND[type] ?? 'other';
-    totals[kind] = (totals[kind] ?? 0) + size;
-    listed[path] = size;
-  }
+    return { totals, listed };
+  };
+  const first = sizes(before);
+  const later = sizes(after);
+  const { totals } = first;
   const code = (totals.js ?? 0) + (totals.css ?? 0);
+  const laterCode = (later.totals.js ?? 0) + (later.totals.css ?? 0);
   return [
     {
       measure: 'First-load transfer, gzipped',
       value: `JS ${kb(totals.js ?? 0)} + CSS ${kb(totals.css ?? 0)} = ${kb(code)}`,
-      reference: `apart: fonts ${kb(totals.fonts ?? 0)}, images ${kb(totals.images ?? 0)}, HTML ${kb(totals.html ?? 0)}`,
+      reference: `apart: fonts ${kb(totals.fonts ?? 0)}, images ${kb(totals.images ?? 0)}, HTML ${kb(totals.html ?? 0)}; JS + CSS fetched after first paint: ${kb(laterCode)}`,
       goal: 'JS + CSS ≤ 60 KB',
       met: code <= 60 * 1024,
-      data: { totals, files: listed },
+      data: { totals, files: first.listed, afterFirstPaint: { totals: later.totals, files: later.listed } },
     },
   ];
 }
