@@ -60,8 +60,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
   private disposed = false;
   /** While the frame is emptied of a page that got in unsandboxed: the address it was showing (its next load is no page). */
   private clearing: string | undefined;
-  /** The last document given its brightness. */
-  private marked: Document | undefined;
+  /** The root element last given its brightness. */
+  private marked: Element | undefined;
   /** Whether a frame-by-frame watch for the next document runs. */
   private marking = false;
 
@@ -269,12 +269,12 @@ class IframeWebView implements WebViewController, WebViewHandle {
     });
   }
 
-  /** Each document once: marking it again would restyle it for nothing. */
+  /** Each page once: marking it again would restyle it for nothing. */
   private mark(doc: Document): void {
     const root = doc.documentElement;
-    if (doc === this.marked || !root) return;
+    if (!root || root === this.marked) return;
     root.setAttribute('data-brightness', this.options.brightness ?? 'light');
-    this.marked = doc;
+    this.marked = root;
   }
 
   /**
