@@ -56,7 +56,7 @@ describe('screenFromChunk', () => {
     await waitFor(() => expect(view.container.textContent).toBe('Hello again'));
   });
 
-  it('asks for the chunk while drawing the spinner, before effects run', () => {
+  it('asks for the chunk before the spinner is painted', () => {
     const { calls, Screen } = chunk();
     const host = document.createElement('div');
     renderNow(<Screen name="soon" />, host);

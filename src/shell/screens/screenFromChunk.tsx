@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import './screenFromChunk.css';
 
 /** Loads the code of one screen; resolves with its component. */
@@ -60,9 +60,8 @@ export function screenFromChunk<P extends object>(load: ScreenChunk<P>, options:
 
   return function ChunkScreen(props: P) {
     const [state, setState] = useState<LoadState<P>>(() => (loaded ? { status: 'ready', screen: loaded } : { status: 'loading' }));
-    // Asked for while rendering, not after the spinner has painted: the fetch starts a frame sooner.
-    if (state.status === 'loading') start().catch(() => undefined);
-    useEffect(() => {
+    // Before the spinner is painted, not after: the fetch starts, and its arrival is seen, a frame sooner.
+    useLayoutEffect(() => {
       if (state.status !== 'loading') return undefined;
       let live = true;
       start().then(
