@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import type {
   PageBrightness,
   PullToRefreshController,
@@ -30,7 +30,8 @@ export interface WebViewProps {
 
 /**
  * One web view, created when mounted and kept until unmounted; later renders
- * only replace the callbacks it calls.
+ * only replace the callbacks it calls. It is created before the page is first
+ * laid out and painted, so the frame starts loading with the page around it.
  */
 export function WebView({ initial, refresh, transparentBackground, brightness, callbacks }: WebViewProps) {
   const engine = useWebViewEngine();
@@ -38,7 +39,7 @@ export function WebView({ initial, refresh, transparentBackground, brightness, c
   const latest = useRef(callbacks);
   latest.current = callbacks;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
     const decides = latest.current.decideNavigation !== undefined;

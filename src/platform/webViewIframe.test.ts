@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewController } from './webView';
+import type { WebViewController, WebViewOptions } from './webView';
 import { createIframeWebViewEngine } from './webViewIframe';
 
 afterEach(() => document.body.replaceChildren());
@@ -65,5 +65,69 @@ describe('the sandbox of the iframe web view', () => {
     };
     form.dispatchEvent(new SubmitEvent('submit', { bubbles: true, cancelable: true }));
     await vi.waitFor(() => expect(sandboxAtSubmit).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'));
+  });
+});
+
+describe('the first navigation of the iframe web view', () => {
+  const LESSON = 'downloaded_assets/custompage_1/index.html';
+  const shipped = (path: string) => path === LESSON;
+
+  /** What the frame held when it joined the page, and every src or sandbox change after that. */
+  function create(initial: WebViewOptions['initial']) {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const seen = { attached: undefined as { src: string | null; sandbox: string | null } | undefined, later: [] as string[] };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.type === 'attributes') seen.later.push(record.attributeName ?? '');
+    });
+    const append = host.append.bind(host);
+    host.append = (...nodes) => {
+      const frame = nodes.find((node): node is HTMLIFrameElement => node instanceof HTMLIFrameElement);
+      if (frame) {
+        seen.attached = { src: frame.getAttribute('src'), sandbox: frame.getAttribute('sandbox') };
+        observer.observe(frame, { attributes: true, attributeFilter: ['src', 'sandbox'] });
+      }
+      append(...nodes);
+    };
+    const progress: number[] = [];
+    const errors: string[] = [];
+    let controller: WebViewController | undefined;
+    const probed: string[] = [];
+    // The probe never answers: the frame stays where it is.
+    const probe = () => (url: string) => {
+      probed.push(url);
+      return new Promise<boolean>(() => undefined);
+    };
+    createIframeWebViewEngine(window, probe, shipped).create(host, {
+      initial,
+      callbacks: { onCreated: (created) => (controller = created), onProgress: (value) => progress.push(value), onLoadError: (url) => errors.push(url) },
+    });
+    return { seen, progress, errors, controller, probed, records: () => observer.takeRecords().map((record) => record.attributeName ?? '') };
+  }
+
+  it('joins the page already on a shipped lesson, unsandboxed, its address the first history entry', () => {
+    const { seen, progress, controller, records } = create({ asset: LESSON });
+    const address = new URL(`/${LESSON.replace(/^assets\//, '')}`, window.location.origin).href;
+    expect(seen.attached).toEqual({ src: address, sandbox: null });
+    expect([...seen.later, ...records()]).toEqual([]);
+    expect(controller?.currentUrl()).toBe(address);
+    expect(progress).toEqual([10, 40]);
+  });
+
+  it('joins the page empty for a remote page, which is first asked whether it lets itself be framed', async () => {
+    const fetch = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
+    try {
+      const { seen, probed } = create({ url: 'https://example.test/terms' });
+      expect(seen.attached).toEqual({ src: null, sandbox: null });
+      await vi.waitFor(() => expect(probed).toEqual(['https://example.test/terms']));
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+
+  it('joins the page empty for an asset the build does not ship, and reports the load as failed', async () => {
+    const { seen, errors } = create({ asset: 'downloaded_assets/custompage_1/missing.html' });
+    expect(seen.attached).toEqual({ src: null, sandbox: null });
+    await vi.waitFor(() => expect(errors).toEqual([new URL('/downloaded_assets/custompage_1/missing.html', window.location.origin).href]));
   });
 });

@@ -11,7 +11,7 @@ import { assetUrl, isShippedAsset } from './webViewAssets';
 import { WebViewHistory } from './webViewHistory';
 import { interceptNavigations } from './webViewInterception';
 import { createFramingProbe, type FramingProbe } from './webViewFramingProbe';
-import { loadProblem } from './webViewLoadCheck';
+import { isShippedPage, loadProblem } from './webViewLoadCheck';
 import { PullGesture } from './webViewPull';
 import './webView.css';
 
@@ -23,10 +23,11 @@ const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-e
 export function createIframeWebViewEngine(
   win: Window = window,
   probe: (host: HTMLElement) => FramingProbe = createFramingProbe,
+  isShipped: (path: string) => boolean = isShippedAsset,
 ): WebViewEngine {
   return {
-    create: (host, options) => new IframeWebView(host, options, win, probe(host)),
-    hasAsset: (path) => Promise.resolve(isShippedAsset(path)),
+    create: (host, options) => new IframeWebView(host, options, win, probe(host), isShipped),
+    hasAsset: (path) => Promise.resolve(isShipped(path)),
   };
 }
 
@@ -59,12 +60,17 @@ class IframeWebView implements WebViewController, WebViewHandle {
   private disposed = false;
   /** While the frame is emptied of a page that got in unsandboxed: the address it was showing (its next load is no page). */
   private clearing: string | undefined;
+  /** The root element last given its brightness. */
+  private marked: Element | undefined;
+  /** Whether a frame-by-frame watch for the next document runs. */
+  private marking = false;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly win: Window,
     private readonly probeFraming: FramingProbe,
+    private readonly isShipped: (path: string) => boolean,
   ) {
     this.origin = win.location.origin;
     const doc = host.ownerDocument;
@@ -74,6 +80,12 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.frame.className = 'web-view__frame';
     this.frame.title = 'Page';
     this.frame.addEventListener('load', this.onFrameLoad);
+    const initial = options.initial;
+    const first = normalised('asset' in initial ? assetUrl(initial.asset, this.origin) : initial.url);
+    // A page the build ships needs no check: the frame is attached with its address and
+    // sandbox already set, so its first navigation is the page (no empty page, no replace).
+    const atOnce = this.shipsPage(first);
+    if (atOnce) this.startFrameAt(first);
     host.append(this.frame);
     this.grip = doc.createElement('div');
     this.grip.className = 'web-view__grip';
@@ -83,8 +95,13 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.pull?.bindGrip(this.grip);
     win.addEventListener('message', this.onMessage);
     options.callbacks.onCreated?.(this);
-    const initial = options.initial;
-    this.open('asset' in initial ? assetUrl(initial.asset, this.origin) : initial.url);
+    if (!atOnce) {
+      this.open(first);
+      return;
+    }
+    this.history.visit(first);
+    this.progress(10);
+    this.progress(40);
   }
 
   loadAsset(path: string): void {
@@ -140,7 +157,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
 
   /** A remote page is only sent to the frame once it is known to let itself be framed: no block page shows. */
   private async loadCheck(url: string): Promise<string | undefined> {
-    const problem = await loadProblem(url, { origin: this.origin, fetch: this.win.fetch.bind(this.win) });
+    const problem = await loadProblem(url, { origin: this.origin, fetch: this.win.fetch.bind(this.win), isShipped: this.isShipped });
     if (problem !== undefined || !isRemotePage(url, this.origin)) return problem;
     return (await this.probeFraming(url)) ? undefined : `Refuses to be shown in a frame: ${url}`;
   }
@@ -154,6 +171,22 @@ class IframeWebView implements WebViewController, WebViewHandle {
     // Replacing keeps the frame's moves out of the browser history, which belongs to the app's routes.
     this.frame.contentWindow?.location.replace(url);
     this.passing = undefined;
+  }
+
+  /** The first address of a frame not yet attached: its first navigation replaces the empty page, adding no history. */
+  private startFrameAt(url: string): void {
+    this.sandboxFor(url);
+    this.pending = url;
+    this.frame.src = url;
+    this.markWhileLoading();
+  }
+
+  private shipsPage(url: string): boolean {
+    try {
+      return isShippedPage(new URL(url), { origin: this.origin, isShipped: this.isShipped });
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -236,8 +269,12 @@ class IframeWebView implements WebViewController, WebViewHandle {
     });
   }
 
+  /** Each page once: marking it again would restyle it for nothing. */
   private mark(doc: Document): void {
-    doc.documentElement?.setAttribute('data-brightness', this.options.brightness ?? 'light');
+    const root = doc.documentElement;
+    if (!root || root === this.marked) return;
+    root.setAttribute('data-brightness', this.options.brightness ?? 'light');
+    this.marked = root;
   }
 
   /**
@@ -245,8 +282,13 @@ class IframeWebView implements WebViewController, WebViewHandle {
    * run before the frame's first paint, so a dark app shows no light flash.
    */
   private markWhileLoading(): void {
+    if (this.marking) return;
+    this.marking = true;
     const tick = () => {
-      if (this.disposed || this.pending === undefined) return;
+      if (this.disposed || this.pending === undefined) {
+        this.marking = false;
+        return;
+      }
       const doc = this.readableDocument();
       if (doc) this.mark(doc);
       this.win.requestAnimationFrame(tick);

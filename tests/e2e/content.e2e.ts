@@ -41,6 +41,43 @@ test.describe('lesson pages', () => {
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WHY_AI);
   });
 
+  test('a lesson tapped on a dashboard finds its code fetched before any tap, and its frame starts on the lesson itself', async ({ page }) => {
+    const lessonCode = /\/assets\/(LessonPage|webViewIframe)-[^/]+\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const match = lessonCode.exec(new URL(request.url()).pathname);
+      if (match?.[1]) fetched.push(match[1]);
+    });
+    // What each web view frame held when it joined the page, and its address and sandbox changes after that.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { frameLog: string[] }).frameLog = seen;
+      const watch = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'attributes') seen.push(`then ${record.attributeName ?? ''}`);
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLIFrameElement) || !node.classList.contains('web-view__frame')) continue;
+            seen.push(`joined src=${node.getAttribute('src') ?? 'none'} sandbox=${node.getAttribute('sandbox') ?? 'none'}`);
+            watch.observe(node, { attributes: true, attributeFilter: ['src', 'sandbox'] });
+          }
+        }
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const current = page.locator('.route[data-current="true"]');
+    await expect(current.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect.poll(() => [...new Set(fetched)].sort()).toEqual(['LessonPage', 'webViewIframe']);
+    await current.getByRole('button', { name: 'Home' }).click();
+    await expect(current).toHaveAttribute('data-route', '/dashboard_1675694855_29bf047906');
+    await current.locator('.dashboard-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await current.getByRole('button', { name: 'FAQ' }).click();
+    await expect(currentFrame(page).locator('h1')).toHaveText('FAQ');
+    const lesson = new URL(`/downloaded_assets${FAQ}/index.html`, page.url()).href;
+    expect(await page.evaluate(() => (window as unknown as { frameLog: string[] }).frameLog)).toEqual([`joined src=${lesson} sandbox=none`]);
+    expect(fetched.filter((name) => name === 'LessonPage')).toHaveLength(1);
+  });
+
   test('a deep link opens the other lesson through the dispatcher', async ({ page }) => {
     await openRoute(page, WHY_AI);
     await expect(currentFrame(page).locator('h1')).toHaveText('Why Use AI to Create a Podcast?');

@@ -3,11 +3,13 @@ import { videoRefOf } from '../../content/video/videoRef';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { iframeWebViews } from '../../platform/webViewFromChunk';
 import type { ScreenBuilders } from './screenBuilders';
-import { screenFromChunk } from './screenFromChunk';
+import { afterFirstPaint, screenFromChunk } from './screenFromChunk';
 
 // Neither is on the first screen; both embed web views, so the engine's code arrives with theirs.
-const LessonPage = screenFromChunk(() =>
-  Promise.all([import('../../content/LessonPage'), iframeWebViews.preload()]).then(([module]) => module.LessonPage),
+// Lessons are most of what the cards open, so their code is fetched once the first screen has painted.
+const LessonPage = screenFromChunk(
+  () => Promise.all([import('../../content/LessonPage'), iframeWebViews.preload()]).then(([module]) => module.LessonPage),
+  { prefetch: afterFirstPaint },
 );
 const AboutPage = screenFromChunk(() =>
   Promise.all([import('../../content/about/AboutPage'), iframeWebViews.preload()]).then(([module]) => module.AboutPage),

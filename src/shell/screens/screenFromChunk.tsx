@@ -1,19 +1,50 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import './screenFromChunk.css';
 
 /** Loads the code of one screen; resolves with its component. */
 export type ScreenChunk<P> = () => Promise<ComponentType<P>>;
 
+/** Calls `run` once, at a time when fetching code ahead of need disturbs nothing. */
+export type PrefetchMoment = (run: () => void) => void;
+
+export interface ScreenChunkOptions {
+  /** When to fetch the chunk before the screen is first shown; without it, the first showing fetches it. */
+  readonly prefetch?: PrefetchMoment;
+}
+
+/** Milliseconds a prefetch waits at most for the browser to be idle once the first screen has painted. */
+export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Once the first screen has painted (the page holds nothing before the app
+ * draws it) and the browser is idle: the first screen's own code goes first,
+ * and a tap a moment later finds the prefetched code loaded. Where the browser
+ * does not report paints, nothing is prefetched and each screen's code comes
+ * with its first showing.
+ */
+export function afterFirstPaint(run: () => void, win: (Window & typeof globalThis) | undefined = globalThis.window): void {
+  const Observer = win?.PerformanceObserver;
+  if (!win || !Observer?.supportedEntryTypes?.includes('paint')) return;
+  const observer = new Observer((list) => {
+    if (list.getEntries().length === 0) return;
+    observer.disconnect();
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+    else win.setTimeout(run, 0);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
 type LoadState<P> = { readonly status: 'loading' } | { readonly status: 'ready'; readonly screen: ComponentType<P> } | { readonly status: 'failed' };
 
 /**
  * A screen whose code is a chunk of its own, fetched when the screen is first
- * shown (not a value built on first use: that is `lazy()`). Until the chunk
- * arrives the screen shows a spinner; a failed load says so and offers to try
- * again. Once loaded, the component is kept and later screens draw at once.
+ * shown or, with `prefetch`, ahead of it (not a value built on first use: that
+ * is `lazy()`). Until the chunk arrives the screen shows a spinner; a failed
+ * load says so and offers to try again. Once loaded, the component is kept and
+ * later screens draw at once.
  */
-export function screenFromChunk<P extends object>(load: ScreenChunk<P>): ComponentType<P> {
+export function screenFromChunk<P extends object>(load: ScreenChunk<P>, options: ScreenChunkOptions = {}): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> =>
@@ -24,10 +55,13 @@ export function screenFromChunk<P extends object>(load: ScreenChunk<P>): Compone
         throw error;
       },
     ));
+  // A failed prefetch is forgotten: the first showing fetches again and says so if that fails too.
+  options.prefetch?.(() => void start().catch(() => undefined));
 
   return function ChunkScreen(props: P) {
     const [state, setState] = useState<LoadState<P>>(() => (loaded ? { status: 'ready', screen: loaded } : { status: 'loading' }));
-    useEffect(() => {
+    // Before the spinner is painted, not after: the fetch starts, and its arrival is seen, a frame sooner.
+    useLayoutEffect(() => {
       if (state.status !== 'loading') return undefined;
       let live = true;
       start().then(

@@ -1,0 +1,31 @@
+import { render } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { FakeWebViewEngine } from '../platform/testing/fakeWebView';
+import type { WebViewEngine, WebViewHandle, WebViewOptions } from '../platform/webView';
+import { WebView, WebViewEngineContext } from './WebView';
+
+describe('WebView', () => {
+  it('creates its web view in a host already in the page by the time the render returns, before the page is painted', () => {
+    const fake = new FakeWebViewEngine();
+    const hosts: boolean[] = [];
+    const engine: WebViewEngine = {
+      create(host: HTMLElement, options: WebViewOptions): WebViewHandle {
+        hosts.push(host.isConnected);
+        return fake.create(host, options);
+      },
+      hasAsset: (path) => fake.hasAsset(path),
+    };
+    const page = document.createElement('div');
+    document.body.append(page);
+    render(
+      <WebViewEngineContext.Provider value={engine}>
+        <WebView initial={{ asset: 'downloaded_assets/custompage_1/index.html' }} callbacks={{}} />
+      </WebViewEngineContext.Provider>,
+      page,
+    );
+    expect(hosts).toEqual([true]);
+    render(null, page);
+    expect(fake.last.disposed).toBe(true);
+    page.remove();
+  });
+});
