@@ -17,6 +17,14 @@ interface Anchor {
   readonly top: number;
 }
 
+/**
+ * The scroll view size the last grid measured. Every dashboard fills the same
+ * screen, so a new grid lays out at this size and builds its first children
+ * with the page, in the task of the tap that opened it, instead of forcing a
+ * layout to measure first; its own measurement corrects it before the first paint.
+ */
+const lastMeasured = { width: 0, height: 0 };
+
 /** The grid as one piece of an outer scroll view. */
 export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { scroller: RefObject<HTMLElement> }) {
   const [controller] = useState(() => new ElementGridController(props.elements, props.columns, props.estimate));
@@ -50,12 +58,20 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
       if (frame === 0) frame = requestAnimationFrame(update);
     };
     scheduleUpdate.current = onScroll;
-    const resized = new ResizeObserver(() => {
-      controller.setWidth(inner.clientWidth);
+    const measure = () => {
+      lastMeasured.width = inner.clientWidth;
+      lastMeasured.height = outer.clientHeight;
+      controller.setWidth(lastMeasured.width);
       update();
-    });
-    controller.setWidth(inner.clientWidth);
-    update();
+    };
+    const resized = new ResizeObserver(measure);
+    if (lastMeasured.width > 0) {
+      controller.setWidth(lastMeasured.width);
+      // A new grid shows its top: children down to a screen below it.
+      controller.setViewport(0, lastMeasured.height);
+    } else {
+      measure();
+    }
     // The scroll view's size does not follow the content: watching the grid itself would loop with its own growth.
     resized.observe(outer);
     outer.addEventListener('scroll', onScroll, { passive: true });
@@ -69,9 +85,10 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
   // Content measured above the visible range moves what is on screen: keep the first visible child still.
   useLayoutEffect(() => {
     const outer = scroller.current;
-    const range = visibleRange();
     const held = anchor.current;
-    if (!outer || !range || !held || range[0] <= 0) return;
+    if (!outer || !held) return;
+    const range = visibleRange();
+    if (!range || range[0] <= 0) return;
     const now = view.children.find((child) => child.slot === held.slot);
     if (now && Math.abs(now.box.top - held.top) > 0.5) outer.scrollTop += now.box.top - held.top;
     anchor.current = anchorAt(view, visibleRange()?.[0] ?? range[0]);
