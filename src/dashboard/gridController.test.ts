@@ -58,6 +58,19 @@ describe('element grid', () => {
     expect(tops(controller)).toEqual({ H: 0, A: 52, B: 152 });
   });
 
+  it('after a removal keeps measured heights, and finds each child by its slot for the next measurement', () => {
+    const ad = adCardOf('/dashboard_1675694855_29bf047906');
+    const controller = grid([cardOf('A'), ad, headerOf('H'), cardOf('B')]);
+    controller.setViewport(0, 740);
+    const slotOf = (title: string) => controller.view.value.children.find((child) => titleOf(child.element) === title)?.slot ?? -1;
+    controller.reportHeights(new Map([[slotOf('H'), 52]]));
+    controller.remove(ad);
+    expect(tops(controller)).toEqual({ A: 0, H: 100, B: 152 });
+    controller.reportHeights(new Map([[slotOf('H'), 60]]));
+    expect(tops(controller)).toEqual({ A: 0, H: 100, B: 160 });
+    expect(controller.view.value.children.map((child) => child.index)).toEqual([0, 1, 2]);
+  });
+
   it('shows nothing until it knows its width', () => {
     const controller = new ElementGridController([cardOf('A')], 4, estimate);
     controller.setViewport(0, 740);

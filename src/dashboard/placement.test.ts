@@ -102,8 +102,8 @@ function randomGrid(random: () => number, count: number, columns: number) {
   return { spans, heights };
 }
 
-describe('re-placing after a height change', () => {
-  it('gives the same layout as placing from scratch', () => {
+describe('re-placing after a change', () => {
+  it('gives the same layout after a height change as placing from scratch', () => {
     const random = seeded(7);
     for (let round = 0; round < 200; round++) {
       const columns = 1 + Math.floor(random() * 5);
@@ -121,6 +121,26 @@ describe('re-placing after a height change', () => {
       const fresh = new StaggeredLayout(columns, 400, spans, heights);
       expect(boxes(layout), `round ${round}`).toEqual(boxes(fresh));
       expect(layout.extent).toBe(fresh.extent);
+    }
+  });
+
+  it('gives the same layout after removals as placing the rest from scratch', () => {
+    const random = seeded(23);
+    for (let round = 0; round < 200; round++) {
+      const columns = 1 + Math.floor(random() * 5);
+      const count = 1 + Math.floor(random() * 40);
+      const { spans, heights } = randomGrid(random, count, columns);
+      const layout = new StaggeredLayout(columns, 400, spans, heights);
+      for (let k = 0; k < 1 + Math.floor(random() * 3) && spans.length > 0; k++) {
+        const index = Math.floor(random() * spans.length);
+        layout.remove(index);
+        spans.splice(index, 1);
+        heights.splice(index, 1);
+      }
+      const fresh = new StaggeredLayout(columns, 400, spans, heights);
+      expect(boxes(layout), `round ${round}`).toEqual(boxes(fresh));
+      expect(layout.extent, `round ${round}`).toBe(fresh.extent);
+      expect(layout.indicesBetween(0, Infinity), `round ${round}`).toEqual(fresh.indicesBetween(0, Infinity));
     }
   });
 

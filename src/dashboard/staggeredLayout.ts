@@ -4,8 +4,9 @@
  * ties), then fills those columns down to its bottom.
  *
  * The layout keeps the column heights before every element, so a changed
- * height re-places only from that element on, and stops early once the rest of
- * the grid is merely shifted. Every pass is linear in elements × columns.
+ * height or a removed element re-places only from that element on, and stops
+ * early once the rest of the grid is merely shifted. Every pass is linear in
+ * elements × columns.
  */
 
 /** Tolerance for tie-breaking: sums of fractional heights differ in the last bits. */
@@ -21,11 +22,12 @@ export interface Box {
 export class StaggeredLayout {
   readonly columnCount: number;
   readonly columnWidth: number;
+  private size: number;
   private readonly spans: Int32Array;
   private readonly heights: Float64Array;
   private readonly columnOf: Int32Array;
   private readonly tops: Float64Array;
-  /** Column heights before element i, at i × columnCount; the last row is the grid's final state. */
+  /** Column heights before element i, at i × columnCount; row `count` is the grid's final state. */
   private readonly frontier: Float64Array;
   /** Largest bottom among elements 0..i, and smallest top among i..end: for range queries. */
   private readonly maxBottomUpTo: Float64Array;
@@ -37,9 +39,13 @@ export class StaggeredLayout {
     this.columnCount = Math.max(1, Math.floor(columnCount));
     this.columnWidth = Math.max(0, crossExtent) / this.columnCount;
     const count = spans.length;
+    this.size = count;
     this.spans = new Int32Array(count);
-    for (let i = 0; i < count; i++) this.spans[i] = clampSpan(spans[i] ?? 1, this.columnCount);
-    this.heights = Float64Array.from(heights, (h) => Math.max(0, h));
+    this.heights = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      this.spans[i] = clampSpan(spans[i] ?? 1, this.columnCount);
+      this.heights[i] = Math.max(0, heights[i] ?? 0);
+    }
     this.columnOf = new Int32Array(count);
     this.tops = new Float64Array(count);
     this.frontier = new Float64Array((count + 1) * this.columnCount);
@@ -50,7 +56,7 @@ export class StaggeredLayout {
   }
 
   get count(): number {
-    return this.spans.length;
+    return this.size;
   }
 
   /** Height of the whole grid along its main axis. */
@@ -93,6 +99,18 @@ export class StaggeredLayout {
     if (last < 0) return false;
     this.placeFrom(first, last);
     return true;
+  }
+
+  /** Takes element `index` out; the elements after it move up one index and are re-placed as far as they move. */
+  remove(index: number): void {
+    const count = this.size;
+    if (index < 0 || index >= count) return;
+    const cols = this.columnCount;
+    for (const values of [this.spans, this.heights, this.columnOf, this.tops]) values.copyWithin(index, index + 1, count);
+    // Row i + 1 holds the columns after element i: the rows after the removed element move up with their elements.
+    this.frontier.copyWithin((index + 1) * cols, (index + 2) * cols, (count + 1) * cols);
+    this.size = count - 1;
+    this.placeFrom(index, index);
   }
 
   /** Indices of the elements that overlap [from, to) along the main axis, in list order. */
@@ -163,7 +181,8 @@ export class StaggeredLayout {
   private shiftFrom(index: number, shift: number): void {
     for (let i = index; i < this.count; i++) this.tops[i] = (this.tops[i] ?? 0) + shift;
     const from = (index + 1) * this.columnCount;
-    for (let k = from; k < this.frontier.length; k++) this.frontier[k] = (this.frontier[k] ?? 0) + shift;
+    const end = (this.count + 1) * this.columnCount;
+    for (let k = from; k < end; k++) this.frontier[k] = (this.frontier[k] ?? 0) + shift;
   }
 
   private rebuildRangeIndex(start: number): void {
