@@ -1,6 +1,6 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { DashboardElement } from '../app/definition';
-import { declaredHeight, layoutPlacements } from './placement';
+import { declaredHeight, layoutPlacementsOnDemand } from './placement';
 import type { Box, StaggeredLayout } from './staggeredLayout';
 
 /** How far beyond the visible area children are built ahead of time. */
@@ -38,8 +38,9 @@ const EMPTY: GridView = Object.freeze({ extent: 0, count: 0, children: Object.fr
  * The state of one element grid: its own copy of the element list, their
  * placements, and which children have been built. Children are built as they
  * come near the visible range and kept once built; content-sized ones are
- * placed by an estimate until they are measured. Beyond placing every element
- * when the width changes, the work follows the children built, not the length of the list.
+ * placed by an estimate until they are measured. Elements are placed only as
+ * far down as the grid has been shown, so the work follows what is on screen,
+ * not the length of the list; the extent counts the rest by an estimate.
  */
 export class ElementGridController {
   /** In list order; ids grow along the list, as elements only ever leave it. */
@@ -132,7 +133,7 @@ export class ElementGridController {
       return;
     }
     const { slots, columns, width } = this;
-    this.layout = layoutPlacements(
+    this.layout = layoutPlacementsOnDemand(
       columns,
       slots.map((slot) => slot.element.placement),
       width,
