@@ -27,7 +27,15 @@ const lastMeasured = { width: 0, height: 0 };
 
 /** The grid as one piece of an outer scroll view. */
 export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { scroller: RefObject<HTMLElement> }) {
-  const [controller] = useState(() => new ElementGridController(props.elements, props.columns, props.estimate));
+  const [controller] = useState(() => {
+    const made = new ElementGridController(props.elements, props.columns, props.estimate);
+    if (lastMeasured.width > 0) {
+      made.setWidth(lastMeasured.width);
+      // A new grid shows its top: its first children come with its first build.
+      made.setViewport(0, lastMeasured.height);
+    }
+    return made;
+  });
   const grid = useRef<HTMLDivElement>(null);
   const anchor = useRef<Anchor | undefined>(undefined);
   const scheduleUpdate = useRef<() => void>(() => undefined);
@@ -65,13 +73,7 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
       update();
     };
     const resized = new ResizeObserver(measure);
-    if (lastMeasured.width > 0) {
-      controller.setWidth(lastMeasured.width);
-      // A new grid shows its top: children down to a screen below it.
-      controller.setViewport(0, lastMeasured.height);
-    } else {
-      measure();
-    }
+    if (!controller.laidOut) measure();
     // The scroll view's size does not follow the content: watching the grid itself would loop with its own growth.
     resized.observe(outer);
     outer.addEventListener('scroll', onScroll, { passive: true });

@@ -65,6 +65,11 @@ export class ElementGridController {
     return this.current;
   }
 
+  /** Whether the grid knows a width and has placed its elements by it. */
+  get laidOut(): boolean {
+    return this.layout !== undefined;
+  }
+
   get elements(): readonly DashboardElement[] {
     return this.slots.map((slot) => slot.element);
   }
