@@ -71,6 +71,24 @@ describe('element grid', () => {
     expect(controller.view.value.children.map((child) => child.index)).toEqual([0, 1, 2]);
   });
 
+  it('places what was not placed yet at a removal as a grid built without the removed element would', () => {
+    const elements = Array.from({ length: 2000 }, (_, i) => (i % 3 === 0 ? headerOf(`H${i}`) : cardOf(`C${i}`, { columns: 1 + (i % 4), rows: 1 })));
+    const removed = elements[5] as DashboardElement;
+    const controller = grid(elements);
+    controller.setViewport(0, 740);
+    controller.remove(removed);
+    const fresh = grid(elements.filter((element) => element !== removed));
+    fresh.setViewport(0, 740);
+    for (const offset of [20_000, 60_000]) {
+      controller.setViewport(offset, offset + 740);
+      fresh.setViewport(offset, offset + 740);
+      expect(tops(controller), `at ${offset}`).toEqual(tops(fresh));
+    }
+    controller.setViewport(0, Infinity);
+    fresh.setViewport(0, Infinity);
+    expect(controller.view.value.extent).toBe(fresh.view.value.extent);
+  });
+
   it('shows nothing until it knows its width', () => {
     const controller = new ElementGridController([cardOf('A')], 4, estimate);
     controller.setViewport(0, 740);

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { DashboardElement } from '../app/definition';
-import { declaredHeight, layoutPlacementsOnDemand } from './placement';
-import type { Box, StaggeredLayout } from './staggeredLayout';
+import { declaredHeight, spanOf } from './placement';
+import { StaggeredLayout, type Box } from './staggeredLayout';
 
 /** How far beyond the visible area children are built ahead of time. */
 export const CACHE_EXTENT = 400;
@@ -138,16 +138,18 @@ export class ElementGridController {
       return;
     }
     const { slots, columns, width } = this;
-    this.layout = layoutPlacementsOnDemand(
-      columns,
-      slots.map((slot) => slot.element.placement),
-      width,
-      (at, cross) => {
-        const slot = slots[at];
-        if (!slot) return 0;
-        return this.measuredHeights.get(slot.id) ?? this.estimate(slot.element, cross);
-      },
-    );
+    const spans = new Int32Array(slots.length);
+    slots.forEach((slot, at) => (spans[at] = spanOf(slot.element.placement, columns)));
+    const layout: StaggeredLayout = new StaggeredLayout(columns, width, spans, (at): number => {
+      // Asked by index in the list as it is then: removals since this layout was made count.
+      const slot = this.slots[at];
+      if (!slot) return 0;
+      const placement = slot.element.placement;
+      const declared = declaredHeight(placement, layout.columnWidth);
+      if (declared !== undefined) return declared;
+      return this.measuredHeights.get(slot.id) ?? this.estimate(slot.element, spanOf(placement, layout.columnCount) * layout.columnWidth);
+    });
+    this.layout = layout;
     this.buildVisible();
     this.publish();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CarouselGroup, GridPlacement } from '../app/definition';
 import { carouselHeight } from './carouselSize';
-import { layoutPlacements, layoutPlacementsOnDemand } from './placement';
+import { layoutPlacements } from './placement';
 import { StaggeredLayout, type Box } from './staggeredLayout';
 
 const boxes = (layout: StaggeredLayout): Box[] => Array.from({ length: layout.count }, (_, i) => layout.box(i));
@@ -153,10 +153,10 @@ describe('re-placing after a change', () => {
 });
 
 describe('placing on demand', () => {
-  it('asks the content heights only of the elements it has to place for the range asked', () => {
+  it('asks the heights only of the elements it has to place for the range asked', () => {
     const asked: number[] = [];
-    const placements = Array.from({ length: 10_000 }, () => ({ columns: 4 }));
-    const layout = layoutPlacementsOnDemand(4, placements, 400, (index) => {
+    const spans = Array.from({ length: 10_000 }, () => 4);
+    const layout = new StaggeredLayout(4, 400, spans, (index) => {
       asked.push(index);
       return 50;
     });

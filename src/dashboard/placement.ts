@@ -1,5 +1,5 @@
 import type { GridPlacement } from '../app/definition';
-import { StaggeredLayout, type HeightOf } from './staggeredLayout';
+import { StaggeredLayout } from './staggeredLayout';
 
 /** Columns an element covers in a grid of `columnCount` columns. */
 export function spanOf(placement: GridPlacement, columnCount: number): number {
@@ -25,33 +25,15 @@ export function layoutPlacements(
   crossExtent: number,
   contentHeight: ContentHeight,
 ): StaggeredLayout {
-  const { columns, spans, heightOf } = sizing(columnCount, placements, crossExtent, contentHeight);
-  const heights = new Float64Array(spans.length);
-  for (let i = 0; i < heights.length; i++) heights[i] = heightOf(i);
-  return new StaggeredLayout(columns, crossExtent, spans, heights);
-}
-
-/** As `layoutPlacements`, but elements are placed, and content heights asked, only as far down as the layout is queried. */
-export function layoutPlacementsOnDemand(
-  columnCount: number,
-  placements: readonly GridPlacement[],
-  crossExtent: number,
-  contentHeight: ContentHeight,
-): StaggeredLayout {
-  const { columns, spans, heightOf } = sizing(columnCount, placements, crossExtent, contentHeight);
-  return new StaggeredLayout(columns, crossExtent, spans, heightOf);
-}
-
-function sizing(columnCount: number, placements: readonly GridPlacement[], crossExtent: number, contentHeight: ContentHeight) {
   const columns = Math.max(1, Math.floor(columnCount));
   const columnWidth = Math.max(0, crossExtent) / columns;
   // Plain loops: typed-array `from` with a mapping function is several times slower on long lists.
   const spans = new Int32Array(placements.length);
-  placements.forEach((placement, i) => (spans[i] = spanOf(placement, columns)));
-  const heightOf: HeightOf = (i) => {
-    const placement = placements[i];
-    if (!placement) return 0;
-    return declaredHeight(placement, columnWidth) ?? contentHeight(i, (spans[i] ?? 1) * columnWidth);
-  };
-  return { columns, spans, heightOf };
+  const heights = new Float64Array(placements.length);
+  placements.forEach((placement, i) => {
+    const span = spanOf(placement, columns);
+    spans[i] = span;
+    heights[i] = declaredHeight(placement, columnWidth) ?? contentHeight(i, span * columnWidth);
+  });
+  return new StaggeredLayout(columns, crossExtent, spans, heights);
 }

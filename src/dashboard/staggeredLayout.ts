@@ -19,7 +19,7 @@ const TIE_EPSILON = 1e-6;
 /** Elements placed at a time when a query reaches past the placed ones. */
 const PLACE_CHUNK = 128;
 
-/** Height of element i, asked when the element is first placed. */
+/** Height of element i, counted in the list as it is when the element is first placed. */
 export type HeightOf = (index: number) => number;
 
 export interface Box {
