@@ -27,7 +27,6 @@ export function layoutPlacements(
 ): StaggeredLayout {
   const columns = Math.max(1, Math.floor(columnCount));
   const columnWidth = Math.max(0, crossExtent) / columns;
-  // Plain loops: typed-array `from` with a mapping function is several times slower on long lists.
   const spans = new Int32Array(placements.length);
   const heights = new Float64Array(placements.length);
   placements.forEach((placement, i) => {
