@@ -23,8 +23,8 @@ export class BannerManager implements NavigationListener {
     return shuffled(this.candidatesFor(activity), random)[0];
   }
 
-  handle(_target: ActivityDefinition, _proceed: () => void): Promise<boolean> {
-    return Promise.resolve(false);
+  handle(_target: ActivityDefinition, _proceed: () => void): boolean {
+    return false;
   }
 
   onNavigated(_target: ActivityDefinition): void {}

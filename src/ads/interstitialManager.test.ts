@@ -68,7 +68,7 @@ function setUp({ threshold = 2, units = [ADMOB], statistics = new FakeStatistics
     if (!ad) throw new Error('No AdMob ad was filled');
     return ad;
   };
-  return { platform, base, manager, navigate, loadAppLovin, shows, lastAdMob };
+  return { platform, base, manager, dispatcher, navigate, loadAppLovin, shows, lastAdMob };
 }
 
 describe('InterstitialManager', () => {
@@ -84,6 +84,22 @@ describe('InterstitialManager', () => {
     expect(shows()).toEqual([]);
     expect((await navigate()).arrived).toBe(false);
     expect(shows()).toEqual(['admob.show(1)']);
+  });
+
+  it.each([
+    ['no ad is ready', false, true],
+    ['the threshold is reached and an ad is ready', true, false],
+  ])('when %s, the tap is decided in its own turn: the navigation goes on at once, or is held for the ad', async (_case, ready, arrives) => {
+    const { base, dispatcher, navigate, shows } = setUp();
+    await navigate();
+    await navigate();
+    if (ready) base.admob.fill();
+    let arrived = false;
+    const done = dispatcher.dispatch(fixtureLesson, () => (arrived = true));
+    expect(arrived).toBe(arrives);
+    expect(shows()).toEqual(ready ? ['admob.show(1)'] : []);
+    await done;
+    expect(arrived).toBe(arrives);
   });
 
   it.each([

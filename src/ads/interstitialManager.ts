@@ -51,8 +51,9 @@ export class InterstitialManager implements NavigationListener, InterstitialHost
     this.threshold = min + Math.floor(platform.random.next() * (max - min + 1));
   }
 
-  handle(target: ActivityDefinition, proceed: () => void): Promise<boolean> {
-    return Promise.resolve(this.takeOver(target, proceed));
+  /** Decides on the tap, from in-memory state only: true when an interstitial is shown and holds `proceed`. */
+  handle(target: ActivityDefinition, proceed: () => void): boolean {
+    return this.takeOver(target, proceed);
   }
 
   onNavigated(_target: ActivityDefinition): void {

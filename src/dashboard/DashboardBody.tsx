@@ -28,36 +28,45 @@ export function DashboardBody(props: DashboardBodyProps) {
   return <ScrollingHeaderBody {...props} />;
 }
 
+/** The header height the last body measured: a new body reserves it at once, and corrects it once measured. */
+let lastHeaderHeight = 0;
+
 function ScrollingHeaderBody({ dashboard, elements, theme, estimate }: DashboardBodyProps) {
   const header = useRef<HTMLDivElement>(null);
   const gridScroller = useRef<HTMLDivElement>(null);
-  const [overlap, setOverlap] = useState(0);
+  const [overlap, setOverlap] = useState(lastHeaderHeight);
 
   // The header scrolls away with whichever list is in front, and is raised while content is under it.
   const follow = useCallback((offset: number) => {
     const element = header.current;
     if (!element) return;
-    const height = element.offsetHeight;
-    element.style.transform = `translateY(${-Math.min(Math.max(offset, 0), height)}px)`;
+    // At the top nothing needs the header's height, so nothing forces a layout to learn it.
+    const shift = offset > 0 ? Math.min(offset, element.offsetHeight) : 0;
+    element.style.transform = `translateY(${-shift}px)`;
     element.dataset.under = offset > 0 ? 'true' : 'false';
   }, []);
 
   const search = usePageSearch(dashboard, 'dashboard', { overlap, onScroll: follow });
   const showResults = search?.showResults.value ?? false;
 
+  // Measured when the browser lays the page out, before its first paint: reading it now would force a layout.
   useLayoutEffect(() => {
     const element = header.current;
     if (!element) return;
-    const measure = () => setOverlap(element.offsetHeight);
-    const resized = new ResizeObserver(measure);
+    const resized = new ResizeObserver(() => {
+      lastHeaderHeight = element.offsetHeight;
+      setOverlap(lastHeaderHeight);
+    });
     resized.observe(element);
-    measure();
     return () => resized.disconnect();
   }, []);
 
   // Coming back to the grid, the header follows the grid's offset again; the results list starts at its top.
+  // A new body starts at rest, and a restored offset reaches the header through its scroll event.
+  const built = useRef(false);
   useLayoutEffect(() => {
-    follow(showResults ? 0 : (gridScroller.current?.scrollTop ?? 0));
+    if (built.current) follow(showResults ? 0 : (gridScroller.current?.scrollTop ?? 0));
+    built.current = true;
   }, [showResults, follow]);
 
   return (

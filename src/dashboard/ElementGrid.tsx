@@ -17,9 +17,25 @@ interface Anchor {
   readonly top: number;
 }
 
+/**
+ * The scroll view size the last grid measured. Every dashboard fills the same
+ * screen, so a new grid lays out at this size and builds its first children
+ * with the page, in the task of the tap that opened it, instead of forcing a
+ * layout to measure first; its own measurement corrects it before the first paint.
+ */
+const lastMeasured = { width: 0, height: 0 };
+
 /** The grid as one piece of an outer scroll view. */
 export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { scroller: RefObject<HTMLElement> }) {
-  const [controller] = useState(() => new ElementGridController(props.elements, props.columns, props.estimate));
+  const [controller] = useState(() => {
+    const made = new ElementGridController(props.elements, props.columns, props.estimate);
+    if (lastMeasured.width > 0) {
+      made.setWidth(lastMeasured.width);
+      // A new grid shows its top: its first children come with its first build.
+      made.setViewport(0, lastMeasured.height);
+    }
+    return made;
+  });
   const grid = useRef<HTMLDivElement>(null);
   const anchor = useRef<Anchor | undefined>(undefined);
   const scheduleUpdate = useRef<() => void>(() => undefined);
@@ -50,12 +66,14 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
       if (frame === 0) frame = requestAnimationFrame(update);
     };
     scheduleUpdate.current = onScroll;
-    const resized = new ResizeObserver(() => {
-      controller.setWidth(inner.clientWidth);
+    const measure = () => {
+      lastMeasured.width = inner.clientWidth;
+      lastMeasured.height = outer.clientHeight;
+      controller.setWidth(lastMeasured.width);
       update();
-    });
-    controller.setWidth(inner.clientWidth);
-    update();
+    };
+    const resized = new ResizeObserver(measure);
+    if (!controller.laidOut) measure();
     // The scroll view's size does not follow the content: watching the grid itself would loop with its own growth.
     resized.observe(outer);
     outer.addEventListener('scroll', onScroll, { passive: true });
@@ -69,9 +87,10 @@ export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { 
   // Content measured above the visible range moves what is on screen: keep the first visible child still.
   useLayoutEffect(() => {
     const outer = scroller.current;
-    const range = visibleRange();
     const held = anchor.current;
-    if (!outer || !range || !held || range[0] <= 0) return;
+    if (!outer || !held) return;
+    const range = visibleRange();
+    if (!range || range[0] <= 0) return;
     const now = view.children.find((child) => child.slot === held.slot);
     if (now && Math.abs(now.box.top - held.top) > 0.5) outer.scrollTop += now.box.top - held.top;
     anchor.current = anchorAt(view, visibleRange()?.[0] ?? range[0]);

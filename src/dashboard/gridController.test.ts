@@ -58,6 +58,37 @@ describe('element grid', () => {
     expect(tops(controller)).toEqual({ H: 0, A: 52, B: 152 });
   });
 
+  it('after a removal keeps measured heights, and finds each child by its slot for the next measurement', () => {
+    const ad = adCardOf('/dashboard_1675694855_29bf047906');
+    const controller = grid([cardOf('A'), ad, headerOf('H'), cardOf('B')]);
+    controller.setViewport(0, 740);
+    const slotOf = (title: string) => controller.view.value.children.find((child) => titleOf(child.element) === title)?.slot ?? -1;
+    controller.reportHeights(new Map([[slotOf('H'), 52]]));
+    controller.remove(ad);
+    expect(tops(controller)).toEqual({ A: 0, H: 100, B: 152 });
+    controller.reportHeights(new Map([[slotOf('H'), 60]]));
+    expect(tops(controller)).toEqual({ A: 0, H: 100, B: 160 });
+    expect(controller.view.value.children.map((child) => child.index)).toEqual([0, 1, 2]);
+  });
+
+  it('places what was not placed yet at a removal as a grid built without the removed element would', () => {
+    const elements = Array.from({ length: 2000 }, (_, i) => (i % 3 === 0 ? headerOf(`H${i}`) : cardOf(`C${i}`, { columns: 1 + (i % 4), rows: 1 })));
+    const removed = elements[5] as DashboardElement;
+    const controller = grid(elements);
+    controller.setViewport(0, 740);
+    controller.remove(removed);
+    const fresh = grid(elements.filter((element) => element !== removed));
+    fresh.setViewport(0, 740);
+    for (const offset of [20_000, 60_000]) {
+      controller.setViewport(offset, offset + 740);
+      fresh.setViewport(offset, offset + 740);
+      expect(tops(controller), `at ${offset}`).toEqual(tops(fresh));
+    }
+    controller.setViewport(0, Infinity);
+    fresh.setViewport(0, Infinity);
+    expect(controller.view.value.extent).toBe(fresh.view.value.extent);
+  });
+
   it('shows nothing until it knows its width', () => {
     const controller = new ElementGridController([cardOf('A')], 4, estimate);
     controller.setViewport(0, 740);

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { DashboardElement } from '../app/definition';
-import { declaredHeight, layoutPlacements } from './placement';
-import type { Box, StaggeredLayout } from './staggeredLayout';
+import { declaredHeight, spanOf } from './placement';
+import { StaggeredLayout, type Box } from './staggeredLayout';
 
 /** How far beyond the visible area children are built ahead of time. */
 export const CACHE_EXTENT = 400;
@@ -38,12 +38,15 @@ const EMPTY: GridView = Object.freeze({ extent: 0, count: 0, children: Object.fr
  * The state of one element grid: its own copy of the element list, their
  * placements, and which children have been built. Children are built as they
  * come near the visible range and kept once built; content-sized ones are
- * placed by an estimate until they are measured.
+ * placed by an estimate until they are measured. Elements are placed only as
+ * far down as the grid has been shown, so the work follows what is on screen,
+ * not the length of the list; the extent counts the rest by an estimate.
  */
 export class ElementGridController {
+  /** In list order; ids grow along the list, as elements only ever leave it. */
   private slots: readonly Slot[];
-  private index = new Map<number, number>();
-  private readonly built = new Set<number>();
+  /** Ids of the children built, in list order. */
+  private built: number[] = [];
   private readonly measuredHeights = new Map<number, number>();
   private layout: StaggeredLayout | undefined;
   private width = 0;
@@ -56,11 +59,15 @@ export class ElementGridController {
     private readonly estimate: EstimateHeight,
   ) {
     this.slots = elements.map((element, id) => ({ element, id }));
-    this.reindex();
   }
 
   get view(): ReadonlySignal<GridView> {
     return this.current;
+  }
+
+  /** Whether the grid knows a width and has placed its elements by it. */
+  get laidOut(): boolean {
+    return this.layout !== undefined;
   }
 
   get elements(): readonly DashboardElement[] {
@@ -87,8 +94,8 @@ export class ElementGridController {
     if (!layout) return;
     const changes = new Map<number, number>();
     for (const [slot, height] of heights) {
-      const at = this.index.get(slot);
-      if (at === undefined) continue;
+      const at = this.indexOf(slot);
+      if (at < 0) continue;
       this.measuredHeights.set(slot, height);
       changes.set(at, height);
     }
@@ -96,21 +103,32 @@ export class ElementGridController {
     if (layout.setHeights(changes)) this.publish();
   }
 
-  /** Drops the first occurrence of the element and places the rest again; false when it is not here. */
+  /** Drops the first occurrence of the element and closes its gap; false when it is not here. */
   remove(element: DashboardElement): boolean {
     const at = this.slots.findIndex((slot) => slot.element === element);
     const removed = this.slots[at];
     if (!removed) return false;
     this.slots = [...this.slots.slice(0, at), ...this.slots.slice(at + 1)];
-    this.built.delete(removed.id);
+    this.built = this.built.filter((id) => id !== removed.id);
     this.measuredHeights.delete(removed.id);
-    this.reindex();
-    this.relayout();
+    if (this.layout) {
+      this.layout.remove(at);
+      this.buildVisible();
+      this.publish();
+    }
     return true;
   }
 
-  private reindex(): void {
-    this.index = new Map(this.slots.map((slot, at) => [slot.id, at]));
+  /** Where the slot stands in the list, or -1. */
+  private indexOf(id: number): number {
+    let lo = 0;
+    let hi = this.slots.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((this.slots[mid]?.id ?? Infinity) < id) lo = mid + 1;
+      else hi = mid;
+    }
+    return this.slots[lo]?.id === id ? lo : -1;
   }
 
   private relayout(): void {
@@ -119,16 +137,19 @@ export class ElementGridController {
       this.current.value = EMPTY;
       return;
     }
-    this.layout = layoutPlacements(
-      this.columns,
-      this.slots.map((slot) => slot.element.placement),
-      this.width,
-      (at, width) => {
-        const slot = this.slots[at];
-        if (!slot) return 0;
-        return this.measuredHeights.get(slot.id) ?? this.estimate(slot.element, width);
-      },
-    );
+    const { slots, columns, width } = this;
+    const spans = new Int32Array(slots.length);
+    slots.forEach((slot, at) => (spans[at] = spanOf(slot.element.placement, columns)));
+    const layout: StaggeredLayout = new StaggeredLayout(columns, width, spans, (at): number => {
+      // Asked by index in the list as it is then: removals since this layout was made count.
+      const slot = this.slots[at];
+      if (!slot) return 0;
+      const placement = slot.element.placement;
+      const declared = declaredHeight(placement, layout.columnWidth);
+      if (declared !== undefined) return declared;
+      return this.measuredHeights.get(slot.id) ?? this.estimate(slot.element, spanOf(placement, layout.columnCount) * layout.columnWidth);
+    });
+    this.layout = layout;
     this.buildVisible();
     this.publish();
   }
@@ -138,15 +159,15 @@ export class ElementGridController {
     const layout = this.layout;
     if (!layout) return false;
     const [from, to] = this.visible;
-    let added = false;
+    const known = new Set(this.built);
+    const added: number[] = [];
     for (const at of layout.indicesBetween(from - CACHE_EXTENT, to + CACHE_EXTENT)) {
       const slot = this.slots[at];
-      if (slot && !this.built.has(slot.id)) {
-        this.built.add(slot.id);
-        added = true;
-      }
+      if (slot && !known.has(slot.id)) added.push(slot.id);
     }
-    return added;
+    if (added.length === 0) return false;
+    this.built = [...this.built, ...added].sort((a, b) => a - b);
+    return true;
   }
 
   private publish(): void {
@@ -154,11 +175,13 @@ export class ElementGridController {
     if (!layout) return;
     const columnWidth = layout.columnWidth;
     const children: GridChild[] = [];
-    this.slots.forEach((slot, at) => {
-      if (!this.built.has(slot.id)) return;
+    for (const id of this.built) {
+      const at = this.indexOf(id);
+      const slot = this.slots[at];
+      if (!slot) continue;
       const measured = declaredHeight(slot.element.placement, columnWidth) === undefined;
-      children.push({ slot: slot.id, element: slot.element, index: at, box: layout.box(at), measured });
-    });
+      children.push({ slot: id, element: slot.element, index: at, box: layout.box(at), measured });
+    }
     this.current.value = Object.freeze({ extent: layout.extent, count: this.slots.length, children: Object.freeze(children) });
   }
 }

@@ -102,8 +102,8 @@ function randomGrid(random: () => number, count: number, columns: number) {
   return { spans, heights };
 }
 
-describe('re-placing after a height change', () => {
-  it('gives the same layout as placing from scratch', () => {
+describe('re-placing after a change', () => {
+  it('gives the same layout after a height change as placing from scratch', () => {
     const random = seeded(7);
     for (let round = 0; round < 200; round++) {
       const columns = 1 + Math.floor(random() * 5);
@@ -124,11 +124,94 @@ describe('re-placing after a height change', () => {
     }
   });
 
+  it('gives the same layout after removals as placing the rest from scratch', () => {
+    const random = seeded(23);
+    for (let round = 0; round < 200; round++) {
+      const columns = 1 + Math.floor(random() * 5);
+      const count = 1 + Math.floor(random() * 40);
+      const { spans, heights } = randomGrid(random, count, columns);
+      const layout = new StaggeredLayout(columns, 400, spans, heights);
+      for (let k = 0; k < 1 + Math.floor(random() * 3) && spans.length > 0; k++) {
+        const index = Math.floor(random() * spans.length);
+        layout.remove(index);
+        spans.splice(index, 1);
+        heights.splice(index, 1);
+      }
+      const fresh = new StaggeredLayout(columns, 400, spans, heights);
+      expect(boxes(layout), `round ${round}`).toEqual(boxes(fresh));
+      expect(layout.extent, `round ${round}`).toBe(fresh.extent);
+      expect(layout.indicesBetween(0, Infinity), `round ${round}`).toEqual(fresh.indicesBetween(0, Infinity));
+    }
+  });
+
   it('reports whether anything changed', () => {
     const layout = new StaggeredLayout(2, 200, [1, 1], [10, 20]);
     expect(layout.setHeights(new Map([[0, 10]]))).toBe(false);
     expect(layout.setHeights(new Map([[1, 30]]))).toBe(true);
     expect(layout.extent).toBe(30);
+  });
+});
+
+describe('placing on demand', () => {
+  it('asks the heights only of the elements it has to place for the range asked', () => {
+    const asked: number[] = [];
+    const spans = Array.from({ length: 10_000 }, () => 4);
+    const layout = new StaggeredLayout(4, 400, spans, (index) => {
+      asked.push(index);
+      return 50;
+    });
+    expect(layout.indicesBetween(0, 1000)).toHaveLength(20);
+    expect(asked.length).toBeLessThan(200);
+    expect(layout.extent).toBeCloseTo(500_000, 6);
+    layout.indicesBetween(0, Infinity);
+    expect(asked).toHaveLength(10_000);
+  });
+
+  it('finds an element placed lower than one before it, in a short column beside a tall one, wherever placing paused', () => {
+    // One tall column; a two-wide element at `at` rises to its bottom, and the next one drops back into the short column.
+    for (let at = 3; at < 300; at++) {
+      const spans = Array.from({ length: 400 }, (_, i) => (i === at ? 2 : 1));
+      const heights = Array.from({ length: 400 }, (_, i) => (i === 1 ? 5000 : 10));
+      const eager = new StaggeredLayout(3, 300, spans, heights);
+      const lazy = new StaggeredLayout(3, 300, spans, (index) => heights[index] ?? 0);
+      const dropped = eager.box(at + 1);
+      expect(dropped.top, `at ${at}`).toBeLessThan(eager.box(at).top);
+      lazy.indicesBetween(0, 1);
+      expect(lazy.indicesBetween(dropped.top, dropped.top + 5), `at ${at}`).toEqual(eager.indicesBetween(dropped.top, dropped.top + 5));
+    }
+  });
+
+  it('answers as the layout placed at once, whatever the order of queries, changes and removals', () => {
+    const random = seeded(31);
+    for (let round = 0; round < 200; round++) {
+      const columns = 1 + Math.floor(random() * 5);
+      const count = 1 + Math.floor(random() * 400);
+      const { spans, heights } = randomGrid(random, count, columns);
+      const lazy = new StaggeredLayout(columns, 400, spans, (index) => heights[index] ?? 0);
+      const stored = [...heights];
+      for (let step = 0; step < 6 && spans.length > 0; step++) {
+        const pick = random();
+        const index = Math.floor(random() * spans.length);
+        if (pick < 0.4) {
+          const eager = new StaggeredLayout(columns, 400, spans, stored);
+          const from = random() * eager.extent;
+          expect(lazy.indicesBetween(from, from + 300), `round ${round} step ${step}`).toEqual(eager.indicesBetween(from, from + 300));
+        } else if (pick < 0.7) {
+          const height = Math.round(random() * 8) * 25;
+          lazy.setHeights(new Map([[index, height]]));
+          stored[index] = height;
+        } else {
+          lazy.remove(index);
+          spans.splice(index, 1);
+          stored.splice(index, 1);
+          heights.splice(index, 1);
+        }
+      }
+      const eager = new StaggeredLayout(columns, 400, spans, stored);
+      expect(lazy.indicesBetween(0, Infinity), `round ${round}`).toEqual(eager.indicesBetween(0, Infinity));
+      expect(boxes(lazy), `round ${round}`).toEqual(boxes(eager));
+      expect(lazy.extent, `round ${round}`).toBe(eager.extent);
+    }
   });
 });
 

@@ -27,7 +27,12 @@ export function layoutPlacements(
 ): StaggeredLayout {
   const columns = Math.max(1, Math.floor(columnCount));
   const columnWidth = Math.max(0, crossExtent) / columns;
-  const spans = placements.map((p) => spanOf(p, columns));
-  const heights = placements.map((p, i) => declaredHeight(p, columnWidth) ?? contentHeight(i, (spans[i] ?? 1) * columnWidth));
+  const spans = new Int32Array(placements.length);
+  const heights = new Float64Array(placements.length);
+  placements.forEach((placement, i) => {
+    const span = spanOf(placement, columns);
+    spans[i] = span;
+    heights[i] = declaredHeight(placement, columnWidth) ?? contentHeight(i, span * columnWidth);
+  });
   return new StaggeredLayout(columns, crossExtent, spans, heights);
 }

@@ -4,12 +4,23 @@
  * ties), then fills those columns down to its bottom.
  *
  * The layout keeps the column heights before every element, so a changed
- * height re-places only from that element on, and stops early once the rest of
- * the grid is merely shifted. Every pass is linear in elements × columns.
+ * height or a removed element re-places only from that element on, and stops
+ * early once the rest of the grid is merely shifted. Every pass is linear in
+ * elements × columns.
+ *
+ * Given its heights as a function, the layout places elements only as far
+ * down as it is asked about, so a long grid costs what its screen shows; its
+ * extent is then an estimate for the part not placed yet.
  */
 
 /** Tolerance for tie-breaking: sums of fractional heights differ in the last bits. */
 const TIE_EPSILON = 1e-6;
+
+/** Elements placed at a time when a query reaches past the placed ones. */
+const PLACE_CHUNK = 128;
+
+/** Height of element i, counted in the list as it is when the element is first placed. */
+export type HeightOf = (index: number) => number;
 
 export interface Box {
   readonly left: number;
@@ -21,83 +32,115 @@ export interface Box {
 export class StaggeredLayout {
   readonly columnCount: number;
   readonly columnWidth: number;
+  private size: number;
+  /** Elements 0..placed-1 have their places; the rest wait until a query reaches them. */
+  private placed = 0;
   private readonly spans: Int32Array;
+  /** Below zero: not known yet, asked of `heightOf` when placed. */
   private readonly heights: Float64Array;
+  private readonly heightOf: HeightOf | undefined;
   private readonly columnOf: Int32Array;
   private readonly tops: Float64Array;
-  /** Column heights before element i, at i × columnCount; the last row is the grid's final state. */
+  /** Column heights before element i, at i × columnCount; row `placed` is the state after the placed ones. */
   private readonly frontier: Float64Array;
-  /** Largest bottom among elements 0..i, and smallest top among i..end: for range queries. */
+  /** Largest bottom among placed elements 0..i, and smallest top among i..placed-1: for range queries. */
   private readonly maxBottomUpTo: Float64Array;
   private readonly minTopFrom: Float64Array;
   private readonly window: Int32Array;
 
-  constructor(columnCount: number, crossExtent: number, spans: ArrayLike<number>, heights: ArrayLike<number>) {
-    if (spans.length !== heights.length) throw new Error('Every element needs a span and a height');
+  constructor(columnCount: number, crossExtent: number, spans: ArrayLike<number>, heights: ArrayLike<number> | HeightOf) {
+    const count = spans.length;
+    if (typeof heights !== 'function' && heights.length !== count) throw new Error('Every element needs a span and a height');
     this.columnCount = Math.max(1, Math.floor(columnCount));
     this.columnWidth = Math.max(0, crossExtent) / this.columnCount;
-    const count = spans.length;
+    this.size = count;
     this.spans = new Int32Array(count);
-    for (let i = 0; i < count; i++) this.spans[i] = clampSpan(spans[i] ?? 1, this.columnCount);
-    this.heights = Float64Array.from(heights, (h) => Math.max(0, h));
+    this.heights = new Float64Array(count);
+    this.heightOf = typeof heights === 'function' ? heights : undefined;
+    for (let i = 0; i < count; i++) {
+      this.spans[i] = clampSpan(spans[i] ?? 1, this.columnCount);
+      this.heights[i] = typeof heights === 'function' ? -1 : Math.max(0, heights[i] ?? 0);
+    }
     this.columnOf = new Int32Array(count);
     this.tops = new Float64Array(count);
     this.frontier = new Float64Array((count + 1) * this.columnCount);
     this.maxBottomUpTo = new Float64Array(count);
     this.minTopFrom = new Float64Array(count);
     this.window = new Int32Array(this.columnCount);
-    this.placeFrom(0, count);
+    if (!this.heightOf) this.placeThrough(Infinity);
   }
 
   get count(): number {
-    return this.spans.length;
+    return this.size;
   }
 
-  /** Height of the whole grid along its main axis. */
+  /** Height of the whole grid along its main axis; while some elements wait to be placed, an estimate from the placed ones. */
   get extent(): number {
+    const cols = this.columnCount;
+    const base = this.placed * cols;
     let max = 0;
-    const base = this.count * this.columnCount;
-    for (let c = 0; c < this.columnCount; c++) max = Math.max(max, this.frontier[base + c] ?? 0);
-    return max;
+    let sum = 0;
+    for (let c = 0; c < cols; c++) {
+      const filled = this.frontier[base + c] ?? 0;
+      max = Math.max(max, filled);
+      sum += filled;
+    }
+    const waiting = this.size - this.placed;
+    if (waiting === 0 || this.placed === 0) return max;
+    return max + (waiting * sum) / (this.placed * cols);
   }
 
+  /** The element's place; an element not placed yet is placed first, with all before it. */
   box(index: number): Box {
+    if (index >= this.placed) this.placeUpTo(index + 1);
     const column = this.columnOf[index] ?? 0;
     return {
       left: column * this.columnWidth,
       top: this.tops[index] ?? 0,
       width: (this.spans[index] ?? 1) * this.columnWidth,
-      height: this.heights[index] ?? 0,
+      height: Math.max(0, this.heights[index] ?? 0),
     };
-  }
-
-  heightOf(index: number): number {
-    return this.heights[index] ?? 0;
   }
 
   /**
    * Replaces some heights and re-places what they move. Returns whether
-   * anything moved or changed size.
+   * anything placed moved or changed size.
    */
   setHeights(changes: ReadonlyMap<number, number>): boolean {
-    let first = this.count;
+    let first = this.size;
     let last = -1;
     for (const [index, height] of changes) {
-      if (index < 0 || index >= this.count) continue;
+      if (index < 0 || index >= this.size) continue;
       const value = Math.max(0, height);
       if (Math.abs(value - (this.heights[index] ?? 0)) <= TIE_EPSILON) continue;
       this.heights[index] = value;
+      if (index >= this.placed) continue;
       first = Math.min(first, index);
       last = Math.max(last, index);
     }
     if (last < 0) return false;
-    this.placeFrom(first, last);
+    this.placeFrom(first, last, this.placed);
     return true;
   }
 
-  /** Indices of the elements that overlap [from, to) along the main axis, in list order. */
+  /** Takes element `index` out; the elements after it move up one index and are re-placed as far as they move. */
+  remove(index: number): void {
+    const count = this.size;
+    if (index < 0 || index >= count) return;
+    const cols = this.columnCount;
+    for (const values of [this.spans, this.heights, this.columnOf, this.tops]) values.copyWithin(index, index + 1, count);
+    this.size = count - 1;
+    if (index >= this.placed) return;
+    // Row i + 1 holds the columns after element i: the rows after the removed element move up with their elements.
+    this.frontier.copyWithin((index + 1) * cols, (index + 2) * cols, (this.placed + 1) * cols);
+    this.placed -= 1;
+    this.placeFrom(index, index, this.placed);
+  }
+
+  /** Indices of the elements that overlap [from, to) along the main axis, in list order; places elements as far as `to` first. */
   indicesBetween(from: number, to: number): number[] {
-    const count = this.count;
+    this.placeThrough(to);
+    const count = this.placed;
     // Before `lo` every element ends at or above `from`; after `hi` every one starts at or below `to`.
     const lo = firstIndex(count, (i) => (this.maxBottomUpTo[i] ?? 0) > from);
     const hi = firstIndex(count, (i) => (this.minTopFrom[i] ?? 0) >= to);
@@ -109,13 +152,48 @@ export class StaggeredLayout {
     return found;
   }
 
-  /** Places elements from `start` on; stored rows past `lastChanged` are still valid and allow an early stop. */
-  private placeFrom(start: number, lastChanged: number): void {
+  /** Places elements until every column is filled down to `offset`: no element placed later can start above it. */
+  private placeThrough(offset: number): void {
     const cols = this.columnCount;
-    const count = this.count;
+    let end = this.placed;
+    if (end >= this.size) return;
+    const row = this.frontier.subarray(end * cols, end * cols + cols);
+    let lowest = Infinity;
+    for (const filled of row) lowest = Math.min(lowest, filled);
+    if (lowest >= offset) return;
+    end = offset === Infinity ? this.size : this.placed;
+    while (end < this.size) {
+      end = Math.min(this.size, end + PLACE_CHUNK);
+      this.placeUpTo(end);
+      const last = this.frontier.subarray(end * cols, end * cols + cols);
+      lowest = Infinity;
+      for (const filled of last) lowest = Math.min(lowest, filled);
+      if (lowest >= offset) return;
+    }
+    this.placeUpTo(this.size);
+  }
+
+  /** Places the elements not placed yet up to index `end` (excluded). */
+  private placeUpTo(end: number): void {
+    const start = this.placed;
+    const last = Math.min(end, this.size);
+    if (last <= start) return;
+    const heightOf = this.heightOf;
+    if (heightOf) {
+      for (let i = start; i < last; i++) if ((this.heights[i] ?? 0) < 0) this.heights[i] = Math.max(0, heightOf(i));
+    }
+    this.placeFrom(start, last, last);
+  }
+
+  /**
+   * Places elements from `start` up to `end` (excluded); stored rows past
+   * `lastChanged` are still valid and allow an early stop.
+   */
+  private placeFrom(start: number, lastChanged: number, end: number): void {
+    const cols = this.columnCount;
     const filled = new Float64Array(cols);
     filled.set(this.frontier.subarray(start * cols, start * cols + cols));
-    for (let i = start; i < count; i++) {
+    for (let i = start; i < end; i++) {
       const span = this.spans[i] ?? 1;
       const column = this.lowestStart(filled, span);
       let top = 0;
@@ -125,14 +203,15 @@ export class StaggeredLayout {
       this.columnOf[i] = column;
       this.tops[i] = top;
       const next = (i + 1) * cols;
-      const shift = i >= lastChanged && i + 1 < count ? uniformShift(filled, this.frontier, next) : undefined;
+      const shift = i >= lastChanged && i + 1 < end ? uniformShift(filled, this.frontier, next) : undefined;
       this.frontier.set(filled, next);
       if (shift !== undefined) {
         // Every column moved by the same amount: the rest keeps its decisions.
-        if (shift !== 0) this.shiftFrom(i + 1, shift);
+        if (shift !== 0) this.shiftFrom(i + 1, shift, end);
         break;
       }
     }
+    this.placed = Math.max(this.placed, end);
     this.rebuildRangeIndex(start);
   }
 
@@ -160,21 +239,25 @@ export class StaggeredLayout {
     return bestColumn;
   }
 
-  private shiftFrom(index: number, shift: number): void {
-    for (let i = index; i < this.count; i++) this.tops[i] = (this.tops[i] ?? 0) + shift;
+  private shiftFrom(index: number, shift: number, end: number): void {
+    for (let i = index; i < end; i++) this.tops[i] = (this.tops[i] ?? 0) + shift;
     const from = (index + 1) * this.columnCount;
-    for (let k = from; k < this.frontier.length; k++) this.frontier[k] = (this.frontier[k] ?? 0) + shift;
+    const stop = (end + 1) * this.columnCount;
+    for (let k = from; k < stop; k++) this.frontier[k] = (this.frontier[k] ?? 0) + shift;
   }
 
+  /** Range indexes after elements from `start` on moved; below `start` the smallest tops change only until they match again. */
   private rebuildRangeIndex(start: number): void {
+    const end = this.placed;
     let max = start > 0 ? (this.maxBottomUpTo[start - 1] ?? 0) : 0;
-    for (let i = start; i < this.count; i++) {
+    for (let i = start; i < end; i++) {
       max = Math.max(max, (this.tops[i] ?? 0) + (this.heights[i] ?? 0));
       this.maxBottomUpTo[i] = max;
     }
     let min = Infinity;
-    for (let i = this.count - 1; i >= 0; i--) {
+    for (let i = end - 1; i >= 0; i--) {
       min = Math.min(min, this.tops[i] ?? 0);
+      if (i < start && this.minTopFrom[i] === min) break;
       this.minTopFrom[i] = min;
     }
   }

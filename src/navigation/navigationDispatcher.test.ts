@@ -30,15 +30,16 @@ function setUp(listeners: NavigationListener[] = []) {
   return { platform, dispatcher, navigator, depthAtEvents, routeNames };
 }
 
-/** A listener that records what it is told and answers as set. */
-function listener(name: string, journal: string[], answer: boolean | ((proceed: () => void) => boolean) = false) {
+/** A listener that records what it is told and answers as set, later (as a promise) unless told to answer at once. */
+function listener(name: string, journal: string[], answer: boolean | ((proceed: () => void) => boolean) = false, atOnce = false) {
   const proceeds: (() => void)[] = [];
   const recorded: NavigationListener & { proceeds: (() => void)[] } = {
     proceeds,
     handle(target: ActivityDefinition, proceed: () => void) {
       journal.push(`${name}.handle(${target.title})`);
       proceeds.push(proceed);
-      return Promise.resolve(typeof answer === 'function' ? answer(proceed) : answer);
+      const value = typeof answer === 'function' ? answer(proceed) : answer;
+      return atOnce ? value : Promise.resolve(value);
     },
     onNavigated(target: ActivityDefinition) {
       journal.push(`${name}.onNavigated(${target.title})`);
@@ -75,6 +76,27 @@ describe('NavigationDispatcher', () => {
     await dispatcher.dispatch(video('/youtube_1_1', 'Clip'), () => journal.push('push'));
     expect(journal).toEqual(['a.handle(Clip)', 'b.handle(Clip)', 'c.handle(Clip)', 'a.onNavigated(Clip)', 'b.onNavigated(Clip)', 'c.onNavigated(Clip)', 'push']);
     expect(platform.flurry.events).toEqual([{ name: 'v3-navigation', params: { to: 'YouTubeActivity' } }]);
+  });
+
+  it.each([
+    ['every listener answers at once', [true, true], ['a.handle(Clip)', 'b.handle(Clip)', 'push'], []],
+    ['the second listener answers later', [true, false], ['a.handle(Clip)', 'b.handle(Clip)'], ['push']],
+    ['the first listener answers later', [false, true], ['a.handle(Clip)'], ['b.handle(Clip)', 'push']],
+  ])('when %s, the push happens as soon as the last answer is in', async (_case, atOnce, beforeReturn, afterAwait) => {
+    const journal: string[] = [];
+    const { dispatcher } = setUp([listener('a', journal, false, atOnce[0]), listener('b', journal, false, atOnce[1])]);
+    const done = dispatcher.dispatch(video('/youtube_1_1', 'Clip'), () => journal.push('push'));
+    const returned = journal.filter((line) => !line.includes('onNavigated'));
+    await done;
+    expect(returned).toEqual(beforeReturn);
+    expect(journal.filter((line) => !line.includes('onNavigated'))).toEqual([...beforeReturn, ...afterAwait]);
+  });
+
+  it('a failure of the retry after a pass decided at once still rejects, and is captured once', async () => {
+    const { dispatcher, navigator, platform } = setUp([listener('a', [], false, true)]);
+    const stray = lesson('/custompage_9999999999_ffffffffff', 'Nowhere');
+    await expect(dispatcher.navigate(stray, navigator)).rejects.toThrow(/custompage_9999999999_ffffffffff/);
+    expect(platform.crash.captured.map((capture) => capture.hint)).toEqual(['Error when navigating to web_view_activity']);
   });
 
   it('a listener answering true holds the push until it runs the continuation; the others are still asked', async () => {

@@ -5,8 +5,11 @@ import { navigationEvent } from '../reporting/analyticsEvents';
 
 /** Sees every in-app navigation; may take it over by answering true. */
 export interface NavigationListener {
-  /** True: the listener runs `proceed` itself (or never); false: dispatch goes on. */
-  handle(target: ActivityDefinition, proceed: () => void): Promise<boolean>;
+  /**
+   * True: the listener runs `proceed` itself (or never); false: dispatch goes on.
+   * A listener that knows at once answers a plain value, so a tap it lets through is not held back a turn.
+   */
+  handle(target: ActivityDefinition, proceed: () => void): boolean | Promise<boolean>;
   /** Told after a navigation has been decided, just before the route is pushed. */
   onNavigated(target: ActivityDefinition): void;
 }
@@ -48,24 +51,47 @@ export class NavigationDispatcher {
     return this.dispatch(target, () => navigator.pushNamed(target.route));
   }
 
-  /** One listener pass for `target`; `continuation` runs once the navigation proceeds. */
-  async dispatch(target: ActivityDefinition, continuation: () => void): Promise<void> {
+  /**
+   * One listener pass for `target`; `continuation` runs once the navigation
+   * proceeds. Answers given at once are taken at once: when no listener has to
+   * be awaited and none takes over, the continuation has run when this returns.
+   */
+  dispatch(target: ActivityDefinition, continuation: () => void): Promise<void> {
     const event = navigationEvent(target);
     const proceed = () => {
       void this.deps.flurry.logEvent(event.name, event.params);
       for (const listener of [...this.registered]) listener.onNavigated(target);
       continuation();
     };
-    try {
-      // A snapshot: the Firebase sink may join while a pass is awaiting a listener.
-      let takenOver = false;
-      for (const listener of [...this.registered]) {
-        if (await listener.handle(target, proceed)) takenOver = true;
-      }
-      if (!takenOver) proceed();
-    } catch (error) {
+    const recover = (error: unknown) => {
       void this.deps.crash.captureException(error, navigationErrorHint(target));
       proceed();
+    };
+    // A snapshot: the Firebase sink may join while a pass is awaiting a listener.
+    const listeners = [...this.registered];
+    let takenOver = false;
+    const walk = (rest: readonly NavigationListener[]): Promise<void> | undefined => {
+      for (const [at, listener] of rest.entries()) {
+        const answer = listener.handle(target, proceed);
+        if (typeof answer !== 'boolean') {
+          return answer.then((taken) => {
+            takenOver ||= taken;
+            return walk(rest.slice(at + 1));
+          });
+        }
+        takenOver ||= answer;
+      }
+      if (!takenOver) proceed();
+      return undefined;
+    };
+    try {
+      return walk(listeners)?.catch(recover) ?? Promise.resolve();
+    } catch (error) {
+      // The retry is unguarded: its failure rejects, as it does after an awaited answer.
+      return new Promise((resolve) => {
+        recover(error);
+        resolve();
+      });
     }
   }
 }

@@ -29,8 +29,8 @@ export class AnalyticsListener implements NavigationListener {
       );
   }
 
-  handle(): Promise<boolean> {
-    return Promise.resolve(false);
+  handle(): boolean {
+    return false;
   }
 
   onNavigated(target: ActivityDefinition): void {

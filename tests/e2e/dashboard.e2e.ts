@@ -161,6 +161,25 @@ test.describe('dashboards', () => {
       .toBeLessThanOrEqual(0.5);
   });
 
+  test('a dashboard opened after the screen narrowed lays its cells out at the new width, below its app bar', async ({ page }) => {
+    await page.goto('/');
+    await expect(current(page)).toHaveAttribute('data-route', WELCOME);
+    await page.setViewportSize({ width: 300, height: 700 });
+    await current(page).getByRole('button', { name: 'Home' }).click();
+    const lessons = current(page);
+    await expect(lessons).toHaveAttribute('data-route', LESSON_DASHBOARD);
+    await expect(lessons).toHaveAttribute('data-phase', 'idle');
+    const { headerBottom, cells } = await lessons.evaluate((route) => ({
+      headerBottom: route.querySelector('.dashboard-header')?.getBoundingClientRect().bottom ?? 0,
+      cells: [...route.querySelectorAll('.grid-cell')].map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return { top: box.top, right: box.right };
+      }),
+    }));
+    expect(Math.max(...cells.map((cell) => cell.right))).toBeCloseTo(300, 0);
+    expect(Math.min(...cells.map((cell) => cell.top))).toBeCloseTo(headerBottom, 0);
+  });
+
   test('this build offers no search button', async ({ page }) => {
     await open(page, LESSON_DASHBOARD);
     await expect(current(page).locator('.app-bar')).toBeVisible();

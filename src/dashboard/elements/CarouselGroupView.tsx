@@ -28,9 +28,11 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
     [items, height, group, theme],
   );
   const strip = useRef<HTMLDivElement>(null);
-  // Every build shows the carousel from its start.
+  const rebuilt = useRef(false);
+  // Every build shows the carousel from its start; a new strip is there already, and setting it would force a layout.
   useLayoutEffect(() => {
-    if (strip.current) strip.current.scrollLeft = 0;
+    if (rebuilt.current && strip.current) strip.current.scrollLeft = 0;
+    rebuilt.current = true;
   });
   return (
     <div class="carousel" ref={strip} style={{ height: `${height}px` }}>
