@@ -2,6 +2,7 @@
 import { createBrowserBackNavigation } from './backNavigation.browser';
 import { createBrowserBackgroundWorker } from './backgroundWorker';
 import { createBrowserClock } from './clock';
+import { adViewsFromChunk } from './adViewsFromChunk';
 import { createDebugLog, debugFlagFrom } from './debugLog';
 import { createBrowserDeviceInfo } from './deviceInfo.browser';
 import type { FirebaseWebConfig } from './firebase';
@@ -16,16 +17,13 @@ import type { Platform } from './platform';
 import { createBrowserRandom, createSeededRandom } from './random';
 import { createSandboxAdMob } from './sandbox/sandboxAdMob';
 import { createSandboxAppLovin } from './sandbox/sandboxAppLovin';
-import { createSandboxBannerAds } from './sandbox/sandboxBannerAds';
 import { createSandboxFacebook } from './sandbox/sandboxFacebook';
-import { createSandboxNativeAds } from './sandbox/sandboxNativeAds';
 import { readSandboxSettings } from './sandboxSettings';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization } from './tracking.browser';
 import { createBrowserUrlLauncher } from './urlLauncher.browser';
-import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
 import { iframeWebViews } from './webViewFromChunk';
-import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
+import { videoMetadataFromChunk, youTubePlayersFromChunk } from './youtubePlayerFromChunk';
 
 /** What the browser platform takes from the definition. */
 export interface BrowserPlatformOptions {
@@ -40,6 +38,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const device = createBrowserDeviceInfo();
   const sandbox = { settings: readSandboxSettings(window.location.search), clock, document };
   const random = sandbox.settings.seed === undefined ? createBrowserRandom() : createSeededRandom(sandbox.settings.seed);
+  // No ad view is on the first screen: the sandbox's drawing code comes with the first one a page asks for.
+  const adViews = adViewsFromChunk(() => import('./sandbox/sandboxAdViews').then((module) => module.createSandboxAdViews({ ...sandbox, debugLog })));
   return {
     clock,
     random,
@@ -57,11 +57,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     log,
     debugLog,
     openKeyValueStore: openBrowserKeyValueStore,
-    youtubePlayers: createBrowserYouTubePlayers(clock),
-    videoMetadata: createBrowserVideoMetadataReader(),
+    // Only the video page plays or describes a video: their code comes with it.
+    youtubePlayers: youTubePlayersFromChunk(() => import('./youtubePlayer.browser').then((module) => module.createBrowserYouTubePlayers(clock))),
+    videoMetadata: videoMetadataFromChunk(() => import('./videoMetadata.browser').then((module) => module.createBrowserVideoMetadataReader())),
     facebook: createSandboxFacebook(sandbox, debugLog),
-    bannerAds: createSandboxBannerAds({ ...sandbox, debugLog }),
-    nativeAds: createSandboxNativeAds({ ...sandbox, debugLog }),
+    bannerAds: adViews.bannerAds,
+    nativeAds: adViews.nativeAds,
     orientation: createBrowserOrientation(),
     back: createBrowserBackNavigation(clock, random),
     webViews: iframeWebViews,
