@@ -55,9 +55,9 @@ test.describe('first load', () => {
     await expect(welcome).toHaveAttribute('data-route', WELCOME);
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
-    // The caption's face, and the theme's body face the page's own boxes are set in; no icon font, no other weight.
-    expect(fonts(requests).sort()).toEqual(expect.arrayContaining(['lato-latin-700-normal']));
-    expect(fonts(requests).filter((name) => !['lato-latin-700-normal', 'roboto-latin-300-normal'].includes(name))).toEqual([]);
+    // The caption's face alone: the page's own boxes hold no text (an empty pseudo-element's included), so no body face, no icon font, no other weight.
+    await page.waitForLoadState('networkidle');
+    expect(fonts(requests)).toEqual(['lato-latin-700-normal']);
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
     expect(preloads).toEqual(expect.arrayContaining(['image /downloaded_assets/file_1676560505023.jpg', expect.stringMatching(/^font \/assets\/lato-latin-700-normal-/)]));
     const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));
