@@ -32,7 +32,7 @@ test.describe('first load', () => {
     expect(chunksIn(requests, UNUSED_AT_START)).toEqual([]);
     // Asked for by the banner strip as the app draws it, not fetched and run with the entry.
     const timings = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
     );
     const entry = timings.find((timing) => /^\/assets\/index-[\w-]{8}\.js$/.test(timing.name));
     const adViews = timings.filter((timing) => chunkName(`http://host${timing.name}`) === AD_VIEWS);
