@@ -14,7 +14,7 @@ const fonts = (requests: readonly Request[]) =>
   requests.filter((request) => request.resourceType() === 'font').map((request) => new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
 
 /** Code the first screen does not use: each is a chunk of its own, named after its module. */
-const UNUSED_AT_START = ['DrawerPanel', 'PromotionLayer', 'gamificationRepository', 'gamificationSampleHandler', 'youtubePlayer.browser', 'videoMetadata.browser'];
+const UNUSED_AT_START = ['DrawerPanel', 'sandboxInterstitial', 'PromotionLayer', 'gamificationRepository', 'gamificationSampleHandler', 'youtubePlayer.browser', 'videoMetadata.browser'];
 /** The sandbox's banner drawing: the first screen's banner strip asks for it once the screen is drawn. */
 const AD_VIEWS = 'sandboxAdViews';
 

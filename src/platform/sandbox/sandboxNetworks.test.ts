@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdMobInterstitialAd, AppLovinEvent, FacebookInterstitialEvent } from '../adSdks';
 import { createDebugLog } from '../debugLog';
 import { readSandboxSettings } from '../sandboxSettings';
@@ -21,6 +21,8 @@ function environment(query: string) {
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const closeButton = () => document.querySelector<HTMLButtonElement>('.sandbox-interstitial-close');
+/** The test interstitial's drawing code arrives on its own: a show ends once the screen or the failure is there. */
+const settled = (check: () => void) => vi.waitFor(check);
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -87,7 +89,7 @@ describe('sandbox AdMob interstitials', () => {
     ad?.show();
     expect(dialog()).toBeNull();
     await clock.advance(0);
-    expect(dialog()?.getAttribute('aria-labelledby')).toBeTruthy();
+    await settled(() => expect(dialog()?.getAttribute('aria-labelledby')).toBeTruthy());
     expect(document.getElementById(dialog()?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(
       'AdMob test interstitial',
     );
@@ -95,7 +97,7 @@ describe('sandbox AdMob interstitials', () => {
     expect(dialog()).toBeNull();
     ad?.show();
     await clock.advance(0);
-    expect(events).toEqual(['impression', 'dismissed', 'failed']);
+    await settled(() => expect(events).toEqual(['impression', 'dismissed', 'failed']));
   });
 });
 
@@ -110,13 +112,13 @@ describe('sandbox Facebook interstitials', () => {
     await clock.advance(300);
     facebook.showInterstitial(0);
     await clock.advance(0);
-    expect(dialog()).not.toBeNull();
+    await settled(() => expect(dialog()).not.toBeNull());
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(dialog()).toBeNull();
     facebook.showInterstitial(0);
     await clock.advance(0);
     expect(first).toEqual([]);
-    expect(latest).toEqual(['loaded', 'loaded', 'displayed', 'loggingImpression', 'dismissed', 'error']);
+    await settled(() => expect(latest).toEqual(['loaded', 'loaded', 'displayed', 'loggingImpression', 'dismissed', 'error']));
   });
 
   it.each([
@@ -143,6 +145,7 @@ describe('sandbox AppLovin interstitials', () => {
     expect(await applovin.isInterstitialReady('unit')).toBe(true);
     applovin.showInterstitial('unit');
     await clock.advance(0);
+    await settled(() => expect(closeButton()).not.toBeNull());
     closeButton()?.click();
     expect(await applovin.isInterstitialReady('unit')).toBe(false);
     applovin.showInterstitial('unit');
@@ -178,6 +181,7 @@ describe('sandbox interstitial screen', () => {
     applovin.showInterstitial('unit');
     facebook.showInterstitial(0);
     await clock.advance(0);
+    await settled(() => expect(events).toContain('error'));
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(document.activeElement).toBe(closeButton());
     expect(opener.inert).toBe(true);
