@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdMobInterstitialAd, AppLovinEvent, FacebookInterstitialEvent } from '../adSdks';
 import { createDebugLog } from '../debugLog';
 import { readSandboxSettings } from '../sandboxSettings';
-import { ManualClock } from '../testing/manualClock';
+import { flushMicrotasks, ManualClock } from '../testing/manualClock';
 import { createSandboxAdMob } from './sandboxAdMob';
 import { createSandboxAppLovin } from './sandboxAppLovin';
 import { createSandboxFacebook } from './sandboxFacebook';
@@ -29,6 +29,16 @@ afterEach(() => {
 });
 
 describe('sandbox start-up', () => {
+  it('with no latency answers starts and loads once the calling step is done, without waiting for a timer', async () => {
+    const { admob, facebook } = environment('?sandbox=facebook:nofill&sandboxLatency=0');
+    const answers: string[] = [];
+    void admob.initialize().then(() => answers.push('admob started'));
+    facebook.loadInterstitial('1_2', (event) => answers.push(`facebook ${event.kind}`));
+    expect(answers).toEqual([]);
+    await flushMicrotasks();
+    expect(answers).toEqual(['facebook error', 'admob started']);
+  });
+
   it.each([
     ['fill', 'answered'],
     ['nofill', 'answered'],
