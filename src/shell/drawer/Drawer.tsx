@@ -18,6 +18,7 @@ const loadPanel = loadOnDemand(() => import('./DrawerPanel').then((module) => mo
 /** The panel's view once its chunk has arrived; every page's drawer draws it from then on. */
 const loadedPanel = signal<typeof Panel | undefined>(undefined);
 
+/** What a page hands its drawer. */
 export interface DrawerProps {
   readonly controller: DrawerController;
   readonly drawer: DrawerDefinition;

@@ -18,6 +18,7 @@ function unread(text: string, font: FontSpec): 'true' | undefined {
   return !text || isUnseen(font) ? 'true' : undefined;
 }
 
+/** What the drawer hands the panel it draws. */
 export interface DrawerPanelProps {
   readonly controller: DrawerController;
   readonly drawer: DrawerDefinition;
