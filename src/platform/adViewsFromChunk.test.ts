@@ -7,19 +7,21 @@ import { ManualBannerAds, ManualNativeAds, type Journal } from './testing/testPl
 function arriving() {
   const journal: Journal = [];
   const sdks = { bannerAds: new ManualBannerAds(journal), nativeAds: new ManualNativeAds(journal) };
-  let settle: { resolve(value: AdViewSdks): void; reject(error: Error): void } | undefined;
-  let loads = 0;
-  const views = adViewsFromChunk(() => {
-    loads++;
-    return new Promise<AdViewSdks>((resolve, reject) => (settle = { resolve, reject }));
-  });
+  const settles: { resolve(): void; reject(error: Error): void }[] = [];
+  const fetched: string[] = [];
+  const chunk = <T,>(name: string, value: T) => () => {
+    fetched.push(name);
+    return new Promise<T>((resolve, reject) => settles.push({ resolve: () => resolve(value), reject }));
+  };
+  const views = adViewsFromChunk({ bannerAds: chunk('banners', sdks.bannerAds), nativeAds: chunk('natives', sdks.nativeAds) });
   return {
     journal,
     sdks,
     views,
-    loads: () => loads,
-    arrive: () => settle?.resolve(sdks),
-    fail: () => settle?.reject(new Error('Failed to fetch dynamically imported module')),
+    fetched,
+    loads: () => fetched.length,
+    arrive: () => settles.splice(0).forEach((settle) => settle.resolve()),
+    fail: () => settles.splice(0).forEach((settle) => settle.reject(new Error('Failed to fetch dynamically imported module'))),
   };
 }
 
@@ -48,7 +50,8 @@ describe('ad views from a chunk', () => {
     expect(host.childElementCount).toBe(0);
     code.views.bannerAds.facebook.createBannerView({ placementId: '1_2', size: BANNER_SIZE, keepAlive: true, listener: noop });
     expect(code.journal.at(-1)).toBe('facebook.createBannerView(1_2)');
-    expect(code.loads()).toBe(1);
+    // Banners never fetch the native ads' code.
+    expect(code.fetched).toEqual(['banners']);
   });
 
   it('creates nothing for a view released before the code arrived', async () => {

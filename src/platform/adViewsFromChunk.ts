@@ -8,6 +8,12 @@ export interface AdViewSdks {
   readonly nativeAds: FacebookNativeAds;
 }
 
+/** Where each port's code comes from: a chunk apiece, as a page may show banners and no native ads. */
+export interface AdViewChunks {
+  readonly bannerAds: () => Promise<BannerAdSdks>;
+  readonly nativeAds: () => Promise<FacebookNativeAds>;
+}
+
 /** Why a view whose code never arrived reports a failed load. */
 export const AD_CODE_UNAVAILABLE = 'The ad code could not be loaded';
 
@@ -25,18 +31,18 @@ interface Deferred<V> {
  * that cannot arrive fails the view's load through its own listener, so the
  * slot ends empty as after any failed ad.
  */
-function deferred<V extends EmbeddedAdView & { release(): void }>(
-  loading: Promise<AdViewSdks>,
-  create: (sdks: AdViewSdks) => V,
+function deferred<S, V extends EmbeddedAdView & { release(): void }>(
+  loading: Promise<S>,
+  create: (sdk: S) => V,
   failed: () => void,
 ): Deferred<V> {
   let view: V | undefined;
   let released = false;
   const pending: ((view: V) => void)[] = [];
   loading.then(
-    (sdks) => {
+    (sdk) => {
       if (released) return;
-      const created = create(sdks);
+      const created = create(sdk);
       view = created;
       for (const command of pending.splice(0)) command(created);
     },
@@ -72,22 +78,24 @@ function deferred<V extends EmbeddedAdView & { release(): void }>(
 }
 
 /**
- * Banner and native ad views whose code is a chunk of its own, fetched when a
- * page first asks for an ad: the first screen shows none, so none of it is in
- * the first load. Once the code is there, views are created directly.
+ * Banner and native ad views whose code is fetched when a page first asks for
+ * an ad of that kind, so none of it is in the first load. Once the code is
+ * there, views are created directly.
  */
-export function adViewsFromChunk(load: () => Promise<AdViewSdks>): AdViewSdks {
-  let loaded: AdViewSdks | undefined;
-  const start = loadOnDemand(() => load().then((sdks) => (loaded = sdks)));
+export function adViewsFromChunk(chunks: AdViewChunks): AdViewSdks {
+  let banners: BannerAdSdks | undefined;
+  let natives: FacebookNativeAds | undefined;
+  const loadBanners = loadOnDemand(() => chunks.bannerAds().then((sdk) => (banners = sdk)));
+  const loadNatives = loadOnDemand(() => chunks.nativeAds().then((sdk) => (natives = sdk)));
   const unavailable = { code: -1, message: AD_CODE_UNAVAILABLE };
   return {
     bannerAds: {
       admob: {
         createBannerAd(options) {
-          if (loaded) return loaded.bannerAds.admob.createBannerAd(options);
+          if (banners) return banners.admob.createBannerAd(options);
           const later: Deferred<AdMobBannerAd> = deferred(
-            start(),
-            (sdks) => sdks.bannerAds.admob.createBannerAd(options),
+            loadBanners(),
+            (sdk) => sdk.admob.createBannerAd(options),
             () => options.listener.onFailedToLoad(ad, unavailable),
           );
           const ad: AdMobBannerAd = {
@@ -105,15 +113,15 @@ export function adViewsFromChunk(load: () => Promise<AdViewSdks>): AdViewSdks {
       },
       applovin: {
         createAdView(options) {
-          if (loaded) return loaded.bannerAds.applovin.createAdView(options);
-          const later = deferred(start(), (sdks) => sdks.bannerAds.applovin.createAdView(options), () => options.listener.onLoadFailed(options.adUnitId, unavailable));
+          if (banners) return banners.applovin.createAdView(options);
+          const later = deferred(loadBanners(), (sdk) => sdk.applovin.createAdView(options), () => options.listener.onLoadFailed(options.adUnitId, unavailable));
           return { mount: (host) => later.mount(host), release: () => later.release() };
         },
       },
       facebook: {
         createBannerView(options) {
-          if (loaded) return loaded.bannerAds.facebook.createBannerView(options);
-          const later = deferred(start(), (sdks) => sdks.bannerAds.facebook.createBannerView(options), () =>
+          if (banners) return banners.facebook.createBannerView(options);
+          const later = deferred(loadBanners(), (sdk) => sdk.facebook.createBannerView(options), () =>
             options.listener('error', { placement_id: options.placementId, error_code: unavailable.code, error_message: unavailable.message }),
           );
           return { mount: (host) => later.mount(host), release: () => later.release() };
@@ -122,8 +130,8 @@ export function adViewsFromChunk(load: () => Promise<AdViewSdks>): AdViewSdks {
     },
     nativeAds: {
       createNativeAdView(options) {
-        if (loaded) return loaded.nativeAds.createNativeAdView(options);
-        const later = deferred(start(), (sdks) => sdks.nativeAds.createNativeAdView(options), () =>
+        if (natives) return natives.createNativeAdView(options);
+        const later = deferred(loadNatives(), (sdk) => sdk.createNativeAdView(options), () =>
           options.listener('error', { placement_id: options.placementId, error_code: unavailable.code, error_message: unavailable.message }),
         );
         return { mount: (host) => later.mount(host), release: () => later.release() };

@@ -38,8 +38,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const device = createBrowserDeviceInfo();
   const sandbox = { settings: readSandboxSettings(window.location.search), clock, document };
   const random = sandbox.settings.seed === undefined ? createBrowserRandom() : createSeededRandom(sandbox.settings.seed);
-  // No ad view is on the first screen: the sandbox's drawing code comes with the first one a page asks for.
-  const adViews = adViewsFromChunk(() => import('./sandbox/sandboxAdViews').then((module) => module.createSandboxAdViews({ ...sandbox, debugLog })));
+  // The sandbox's drawing code comes with the first ad view of each kind a page asks for.
+  const adViews = adViewsFromChunk({
+    bannerAds: () => import('./sandbox/sandboxBannerAds').then((module) => module.createSandboxBannerAds({ ...sandbox, debugLog })),
+    nativeAds: () => import('./sandbox/sandboxNativeAds').then((module) => module.createSandboxNativeAds({ ...sandbox, debugLog })),
+  });
   return {
     clock,
     random,
