@@ -1,8 +1,8 @@
 /** Browser twin of platform.native.ts: the browser's own services, with sandbox ad networks. */
+import { adViewsFromChunk } from './adViewsFromChunk';
 import { createBrowserBackNavigation } from './backNavigation.browser';
 import { createBrowserBackgroundWorker } from './backgroundWorker';
 import { createBrowserClock } from './clock';
-import { adViewsFromChunk } from './adViewsFromChunk';
 import { createDebugLog, debugFlagFrom } from './debugLog';
 import { createBrowserDeviceInfo } from './deviceInfo.browser';
 import type { FirebaseWebConfig } from './firebase';

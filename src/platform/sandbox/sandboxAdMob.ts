@@ -29,8 +29,9 @@ export function createSandboxAdMob(environment: SandboxEnvironment, debugLog: De
         if (outcome === 'fill') {
           preloadSandboxInterstitial();
           callbacks.onLoaded(new SandboxAdMobInterstitial(environment, debugLog, ++adCount));
+        } else {
+          callbacks.onFailedToLoad(outcome === 'nofill' ? NO_FILL : INTERNAL_ERROR);
         }
-        else callbacks.onFailedToLoad(outcome === 'nofill' ? NO_FILL : INTERNAL_ERROR);
       });
     },
   };
