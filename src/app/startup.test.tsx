@@ -116,9 +116,8 @@ describe('start-up', () => {
     expect(platform.worker.tickers.map((ticker) => ticker.periodMs)).toEqual([300000]);
     manager.promotionRoutes = ['/stale'];
     platform.worker.tickers[0]?.onTick();
-    await flushMicrotasks();
-    // The built-in sample is enabled but lists no route.
-    expect(manager.promotionRoutes).toEqual([]);
+    // The first tick fetches the promotion code; the built-in sample is enabled but lists no route.
+    await vi.waitFor(() => expect(manager.promotionRoutes).toEqual([]));
     expect(await platform.store.getString('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
   });
 

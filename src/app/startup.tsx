@@ -6,8 +6,7 @@ import type { Platform } from '../platform/platform';
 import { configureCrashScope, crashReportOptions } from '../reporting/crashReporting';
 import { setUpFlurry, startFirebase } from '../reporting/analyticsSetup';
 import { GamificationController } from '../reporting/promotions/gamificationController';
-import { GamificationRepository } from '../reporting/promotions/gamificationRepository';
-import { GamificationSampleHandler } from '../reporting/promotions/gamificationSampleHandler';
+import { promotionSourceFromChunk } from '../reporting/promotions/promotionSourceFromChunk';
 import { statisticsClient } from '../reporting/statisticsClient';
 import { NavigationDispatcher } from '../navigation/navigationDispatcher';
 import { PageShownHook } from '../shell/pageShownHook';
@@ -53,7 +52,13 @@ export async function startApp(deps: StartupDeps): Promise<StartedApp> {
     pageShownHook: new PageShownHook(),
     ads: createAdHolders(),
     promotions: new GamificationController(
-      new GamificationRepository(definition.appId, definition.projectId, new GamificationSampleHandler(), services.store, platform.log),
+      promotionSourceFromChunk(async () => {
+        const [{ GamificationRepository }, { GamificationSampleHandler }] = await Promise.all([
+          import('../reporting/promotions/gamificationRepository'),
+          import('../reporting/promotions/gamificationSampleHandler'),
+        ]);
+        return new GamificationRepository(definition.appId, definition.projectId, new GamificationSampleHandler(), services.store, platform.log);
+      }, platform.log),
       statisticsClient,
       platform.worker,
     ),

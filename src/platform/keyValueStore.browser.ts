@@ -18,13 +18,29 @@ export function createBrowserKeyValueStore(storage: Storage = window.localStorag
   );
 }
 
-/** Opens the store; a browser without storage (private mode, blocked cookies) gets a memory store. */
-export function openBrowserKeyValueStore(): Promise<KeyValueStore> {
+/**
+ * Opens the store. A browser reads its storage area in on the first touch,
+ * which takes milliseconds of the page's own thread, so that touch waits for
+ * the first value asked for instead of holding up the first screen; a browser
+ * without storage (private mode, blocked cookies) then gets a memory store.
+ */
+export function openBrowserKeyValueStore(storage: () => Storage = () => window.localStorage): Promise<KeyValueStore> {
+  let opened: KeyValueStore | undefined;
+  const store = (): KeyValueStore => (opened ??= probe(storage));
+  return Promise.resolve({
+    getString: (key) => store().getString(key),
+    setString: (key, value) => store().setString(key, value),
+    getBool: (key) => store().getBool(key),
+    setBool: (key, value) => store().setBool(key, value),
+  });
+}
+
+function probe(storage: () => Storage): KeyValueStore {
   try {
-    const storage = window.localStorage;
-    storage.getItem(STORE_PREFIX + 'probe');
-    return Promise.resolve(createBrowserKeyValueStore(storage));
+    const area = storage();
+    area.getItem(STORE_PREFIX + 'probe');
+    return createBrowserKeyValueStore(area);
   } catch {
-    return Promise.resolve(createMemoryKeyValueStore());
+    return createMemoryKeyValueStore();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStore, STORE_PREFIX, type KeyValueStore } from './keyValueStore';
-import { createBrowserKeyValueStore } from './keyValueStore.browser';
+import { createBrowserKeyValueStore, openBrowserKeyValueStore } from './keyValueStore.browser';
 import { createNativeKeyValueStore, openNativeKeyValueStore, PREFERENCES_OPEN_TIMEOUT_MS, type PreferencesPlugin } from './keyValueStore.native';
 import { ManualClock } from './testing/manualClock';
 import { never } from './testing/pluginListeners';
@@ -38,6 +38,27 @@ describe.each<[string, () => KeyValueStore]>([
     expect(await store.getString('absent')).toBeUndefined();
     expect(await store.getBool('text')).toBeUndefined();
     expect(await store.getString('flag')).toBeUndefined();
+  });
+});
+
+describe('the browser key-value store', () => {
+  it('touches the storage only when a value is first asked for', async () => {
+    localStorage.clear();
+    let touches = 0;
+    const store = await openBrowserKeyValueStore(() => (touches++, localStorage));
+    expect(touches).toBe(0);
+    await store.setString('gamification_uuid', 'a1-b2');
+    expect(await store.getString('gamification_uuid')).toBe('a1-b2');
+    expect(touches).toBe(1);
+    expect(localStorage.getItem(`${STORE_PREFIX}gamification_uuid`)).toBe('"a1-b2"');
+  });
+
+  it('keeps values in memory where the browser refuses storage', async () => {
+    const store = await openBrowserKeyValueStore(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    await store.setBool('FIREBASE_ANALYTICS_ENABLED', false);
+    expect(await store.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 /** Browser twin of platform.native.ts: the browser's own services, with sandbox ad networks. */
+import { adViewsFromChunk } from './adViewsFromChunk';
 import { createBrowserBackNavigation } from './backNavigation.browser';
 import { createBrowserBackgroundWorker } from './backgroundWorker';
 import { createBrowserClock } from './clock';
@@ -16,16 +17,13 @@ import type { Platform } from './platform';
 import { createBrowserRandom, createSeededRandom } from './random';
 import { createSandboxAdMob } from './sandbox/sandboxAdMob';
 import { createSandboxAppLovin } from './sandbox/sandboxAppLovin';
-import { createSandboxBannerAds } from './sandbox/sandboxBannerAds';
 import { createSandboxFacebook } from './sandbox/sandboxFacebook';
-import { createSandboxNativeAds } from './sandbox/sandboxNativeAds';
 import { readSandboxSettings } from './sandboxSettings';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 import { createBrowserTrackingAuthorization } from './tracking.browser';
 import { createBrowserUrlLauncher } from './urlLauncher.browser';
-import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
 import { iframeWebViews } from './webViewFromChunk';
-import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
+import { videoMetadataFromChunk, youTubePlayersFromChunk } from './youtubePlayerFromChunk';
 
 /** What the browser platform takes from the definition. */
 export interface BrowserPlatformOptions {
@@ -40,6 +38,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const device = createBrowserDeviceInfo();
   const sandbox = { settings: readSandboxSettings(window.location.search), clock, document };
   const random = sandbox.settings.seed === undefined ? createBrowserRandom() : createSeededRandom(sandbox.settings.seed);
+  // The sandbox's drawing code comes with the first ad view of each kind a page asks for.
+  const adViews = adViewsFromChunk({
+    bannerAds: () => import('./sandbox/sandboxBannerAds').then((module) => module.createSandboxBannerAds({ ...sandbox, debugLog })),
+    nativeAds: () => import('./sandbox/sandboxNativeAds').then((module) => module.createSandboxNativeAds({ ...sandbox, debugLog })),
+  });
   return {
     clock,
     random,
@@ -57,11 +60,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     log,
     debugLog,
     openKeyValueStore: openBrowserKeyValueStore,
-    youtubePlayers: createBrowserYouTubePlayers(clock),
-    videoMetadata: createBrowserVideoMetadataReader(),
+    // Only the video page plays or describes a video: their code comes with it.
+    youtubePlayers: youTubePlayersFromChunk(() => import('./youtubePlayer.browser').then((module) => module.createBrowserYouTubePlayers(clock))),
+    videoMetadata: videoMetadataFromChunk(() => import('./videoMetadata.browser').then((module) => module.createBrowserVideoMetadataReader())),
     facebook: createSandboxFacebook(sandbox, debugLog),
-    bannerAds: createSandboxBannerAds({ ...sandbox, debugLog }),
-    nativeAds: createSandboxNativeAds({ ...sandbox, debugLog }),
+    bannerAds: adViews.bannerAds,
+    nativeAds: adViews.nativeAds,
     orientation: createBrowserOrientation(),
     back: createBrowserBackNavigation(clock, random),
     webViews: iframeWebViews,

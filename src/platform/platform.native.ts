@@ -24,9 +24,8 @@ import { createBrowserRandom } from './random';
 import { createNativeSentryCrashReporter } from './sentryCrashReporter.native';
 import { createNativeTrackingAuthorization } from './tracking.native';
 import { createNativeUrlLauncher } from './urlLauncher.native';
-import { createBrowserVideoMetadataReader } from './videoMetadata.browser';
 import { iframeWebViews } from './webViewFromChunk';
-import { createBrowserYouTubePlayers } from './youtubePlayer.browser';
+import { videoMetadataFromChunk, youTubePlayersFromChunk } from './youtubePlayerFromChunk';
 
 /** The phone's platform; `platform` is what the native shell reports. */
 export function createNativePlatform(platform: 'android' | 'ios'): Platform {
@@ -52,8 +51,9 @@ export function createNativePlatform(platform: 'android' | 'ios'): Platform {
     log,
     debugLog,
     openKeyValueStore: () => openNativeKeyValueStore(clock, log),
-    youtubePlayers: createBrowserYouTubePlayers(clock),
-    videoMetadata: createBrowserVideoMetadataReader(),
+    // Only the video page plays or describes a video: their code comes with it.
+    youtubePlayers: youTubePlayersFromChunk(() => import('./youtubePlayer.browser').then((module) => module.createBrowserYouTubePlayers(clock))),
+    videoMetadata: videoMetadataFromChunk(() => import('./videoMetadata.browser').then((module) => module.createBrowserVideoMetadataReader())),
     facebook: createNativeFacebook(log),
     bannerAds: createNativeBannerAds(log),
     nativeAds: createNativeNativeAds(log),

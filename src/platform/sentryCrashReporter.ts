@@ -27,7 +27,10 @@ export interface SentryCrashReporterDeps {
  * would be reported twice. Session tracking is left out too: the app reports
  * errors only, and a session ping at every start would fail noisily on a
  * phone that is offline. So are the console capture and the conversation id,
- * which serve Sentry's logs and AI monitoring, not crash reports.
+ * which serve Sentry's logs and AI monitoring, not crash reports. And so is
+ * the function-name keeper: it only restores the names of functions the SDK
+ * wraps, and with no wrapping there are none, so the stack traces, breadcrumbs,
+ * scope data, request and culture contexts of a report are the same without it.
  */
 
 export function createSentryCrashReporter(deps: SentryCrashReporterDeps): CrashReporter {

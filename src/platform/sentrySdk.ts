@@ -12,7 +12,6 @@ import {
   dedupeIntegration,
   defaultStackParser,
   eventFiltersIntegration,
-  functionToStringIntegration,
   getCurrentScope,
   httpContextIntegration,
   linkedErrorsIntegration,
@@ -33,7 +32,6 @@ export function startClient(options: ClientOptions): void {
     stackParser: defaultStackParser,
     integrations: [
       eventFiltersIntegration(),
-      functionToStringIntegration(),
       breadcrumbsIntegration(),
       linkedErrorsIntegration(),
       dedupeIntegration(),

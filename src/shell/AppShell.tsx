@@ -3,7 +3,7 @@ import { BannerSlot } from '../ads/banners/BannerSlot';
 import { createNativeAdViewFactory } from '../ads/native/nativeAdViewFactory';
 import { useAudioState, useDefinition, useRuntime } from '../app/appContext';
 import { NativeAdViewContext } from '../dashboard/nativeAdSlot';
-import { PromotionLayer } from '../reporting/promotions/PromotionLayer';
+import { PromotionSlot } from '../reporting/promotions/PromotionSlot';
 import { themeVars } from '../styles/theme';
 import '../styles';
 import { defaultFrameSlots, FrameSlotsContext, type FrameSlots } from './frame/frameSlots';
@@ -46,7 +46,7 @@ export function AppShell(props: AppShellProps) {
       ...defaultFrameSlots,
       useSearch: useActivityPageSearch,
       Banner: BannerSlot,
-      Promotions: PromotionLayer,
+      Promotions: PromotionSlot,
       ...props.slots,
     }),
     [props.slots],

@@ -13,7 +13,40 @@ function record(page: Page): Request[] {
 const fonts = (requests: readonly Request[]) =>
   requests.filter((request) => request.resourceType() === 'font').map((request) => new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
 
+/** Code the first screen does not use: each is a chunk of its own, named after its module. */
+const UNUSED_AT_START = ['DrawerPanel', 'sandboxInterstitial', 'sandboxNativeAds', 'PromotionLayer', 'gamificationRepository', 'gamificationSampleHandler', 'youtubePlayer.browser', 'videoMetadata.browser'];
+/** The sandbox's banner drawing: the first screen's banner strip asks for it as the app draws it. */
+const AD_VIEWS = 'sandboxBannerAds';
+
+const chunkName = (url: string) => /^\/assets\/(.+)-[\w-]{8}\.(?:js|css)$/.exec(new URL(url).pathname)?.[1];
+const chunksIn = (requests: readonly Request[], names: readonly string[]) =>
+  requests.map((request) => chunkName(request.url())).filter((name): name is string => name !== undefined && names.includes(name));
+
 test.describe('first load', () => {
+  test('the first screen fetches none of the code it does not draw, the ad views only after the entry, the drawer with the first page that has one', async ({ page }) => {
+    const requests = record(page);
+    await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0');
+    const welcome = page.locator('.route[data-current="true"]');
+    await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(chunksIn(requests, UNUSED_AT_START)).toEqual([]);
+    // Asked for by the banner strip as the app draws it, not fetched and run with the entry.
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+    );
+    const entry = timings.find((timing) => /^\/assets\/index-[\w-]{8}\.js$/.test(timing.name));
+    const adViews = timings.filter((timing) => chunkName(`http://host${timing.name}`) === AD_VIEWS);
+    expect(adViews.length).toBeGreaterThan(0);
+    for (const timing of adViews) expect(timing.startTime).toBeGreaterThanOrEqual(entry?.responseEnd ?? Infinity);
+
+    await welcome.getByRole('button', { name: 'Home' }).click();
+    const lessons = page.locator(`.route[data-current="true"][data-route="${LESSONS}"]`);
+    await expect(lessons.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect.poll(() => chunksIn(requests, ['DrawerPanel'])).toEqual(['DrawerPanel', 'DrawerPanel']);
+    await lessons.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(lessons.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
   test('the first screen fetches only the theme fonts it draws with, and its images are preloaded', async ({ page }) => {
     const requests = record(page);
     // No test ad on the first screen: what is measured is the app's own first load.
@@ -22,9 +55,9 @@ test.describe('first load', () => {
     await expect(welcome).toHaveAttribute('data-route', WELCOME);
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
-    // The caption's face, and the theme's body face the page's own boxes are set in; no icon font, no other weight.
-    expect(fonts(requests).sort()).toEqual(expect.arrayContaining(['lato-latin-700-normal']));
-    expect(fonts(requests).filter((name) => !['lato-latin-700-normal', 'roboto-latin-300-normal'].includes(name))).toEqual([]);
+    // The caption's face alone: the page's own boxes hold no text (an empty pseudo-element's included), so no body face, no icon font, no other weight.
+    await page.waitForLoadState('networkidle');
+    expect(fonts(requests)).toEqual(['lato-latin-700-normal']);
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
     expect(preloads).toEqual(expect.arrayContaining(['image /downloaded_assets/file_1676560505023.jpg', expect.stringMatching(/^font \/assets\/lato-latin-700-normal-/)]));
     const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));

@@ -1,6 +1,6 @@
 import type { AdMobError, AdMobFullScreenCallbacks, AdMobInterstitialAd, AdMobSdk } from '../adSdks';
 import type { DebugLog } from '../debugLog';
-import { openSandboxInterstitial } from './sandboxInterstitial';
+import { preloadSandboxInterstitial, showSandboxInterstitial } from './sandboxInterstitialFromChunk';
 import { answerAfterLatency, startAfterLatency, type SandboxEnvironment } from './sandboxNetwork';
 
 /** AdMob's own network, as a test device reports it when no mediation is set up. */
@@ -26,8 +26,12 @@ export function createSandboxAdMob(environment: SandboxEnvironment, debugLog: De
     loadInterstitial(adUnitId, callbacks) {
       debugLog.record('ad', 'admob.interstitial.load', { adUnitId });
       answerAfterLatency(environment, 'admob', (outcome) => {
-        if (outcome === 'fill') callbacks.onLoaded(new SandboxAdMobInterstitial(environment, debugLog, ++adCount));
-        else callbacks.onFailedToLoad(outcome === 'nofill' ? NO_FILL : INTERNAL_ERROR);
+        if (outcome === 'fill') {
+          preloadSandboxInterstitial();
+          callbacks.onLoaded(new SandboxAdMobInterstitial(environment, debugLog, ++adCount));
+        } else {
+          callbacks.onFailedToLoad(outcome === 'nofill' ? NO_FILL : INTERNAL_ERROR);
+        }
       });
     },
   };
@@ -53,10 +57,15 @@ class SandboxAdMobInterstitial implements AdMobInterstitialAd {
     // The SDK answers on a later turn, never inside the show call.
     this.environment.clock.setTimeout(() => {
       if (this.shown) return this.callbacks?.onFailedToShow(ALREADY_SHOWN);
-      const opened = openSandboxInterstitial(this.environment.document, 'admob', () => this.callbacks?.onDismissed());
-      if (!opened) return this.callbacks?.onFailedToShow(ANOTHER_AD_SHOWING);
+      // Taken at once, so a second show while this one is being drawn fails as a repeated show.
       this.shown = true;
-      this.callbacks?.onImpression();
+      void showSandboxInterstitial(this.environment.document, 'admob', () => this.callbacks?.onDismissed()).then((opened) => {
+        if (!opened) {
+          this.shown = false;
+          return this.callbacks?.onFailedToShow(ANOTHER_AD_SHOWING);
+        }
+        this.callbacks?.onImpression();
+      });
     }, 0);
   }
 

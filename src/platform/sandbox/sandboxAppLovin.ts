@@ -1,6 +1,6 @@
 import type { AppLovinAd, AppLovinEvent, AppLovinSdk } from '../adSdks';
 import type { DebugLog } from '../debugLog';
-import { openSandboxInterstitial } from './sandboxInterstitial';
+import { preloadSandboxInterstitial, showSandboxInterstitial } from './sandboxInterstitialFromChunk';
 import { answerAfterLatency, startAfterLatency, type SandboxEnvironment } from './sandboxNetwork';
 
 const NETWORK_NAME = 'AppLovin';
@@ -31,6 +31,7 @@ export function createSandboxAppLovin(environment: SandboxEnvironment, debugLog:
       answerAfterLatency(environment, 'applovin', (outcome) => {
         if (outcome === 'fill') {
           const ad = { adUnitId, networkName: NETWORK_NAME };
+          preloadSandboxInterstitial();
           ready.set(adUnitId, ad);
           send({ type: 'interstitialLoaded', ad });
         } else {
@@ -47,15 +48,16 @@ export function createSandboxAppLovin(environment: SandboxEnvironment, debugLog:
       debugLog.record('ad', 'applovin.interstitial.show', { adUnitId });
       environment.clock.setTimeout(() => {
         const ad = ready.get(adUnitId) ?? { adUnitId, networkName: NETWORK_NAME };
-        const opened =
-          ready.has(adUnitId) &&
-          openSandboxInterstitial(environment.document, 'applovin', () => send({ type: 'interstitialHidden', ad }));
-        if (!opened) {
-          send({ type: 'interstitialDisplayFailed', ad, error: { code: -23, message: 'Ad not ready' } });
-          return;
-        }
-        ready.delete(adUnitId);
-        send({ type: 'interstitialDisplayed', ad });
+        const notShown = () => send({ type: 'interstitialDisplayFailed', ad, error: { code: -23, message: 'Ad not ready' } });
+        if (!ready.delete(adUnitId)) return notShown();
+        void showSandboxInterstitial(environment.document, 'applovin', () => send({ type: 'interstitialHidden', ad })).then((opened) => {
+          if (!opened) {
+            // Still loaded: another ad was on screen, so this one can be shown later.
+            ready.set(adUnitId, ad);
+            return notShown();
+          }
+          send({ type: 'interstitialDisplayed', ad });
+        });
       }, 0);
     },
   };

@@ -1,6 +1,6 @@
 import type { FacebookInterstitialEvent, FacebookSdk } from '../adSdks';
 import type { DebugLog } from '../debugLog';
-import { openSandboxInterstitial } from './sandboxInterstitial';
+import { preloadSandboxInterstitial, showSandboxInterstitial } from './sandboxInterstitialFromChunk';
 import { answerAfterLatency, type SandboxEnvironment } from './sandboxNetwork';
 
 /** Browser twin of Facebook Audience Network: answers after the sandbox latency as `?sandbox=facebook:…` says. */
@@ -17,6 +17,7 @@ export function createSandboxFacebook(environment: SandboxEnvironment, debugLog:
       answerAfterLatency(environment, 'facebook', (outcome) => {
         if (outcome === 'fill') {
           loadedPlacement = placementId;
+          preloadSandboxInterstitial();
           send('loaded', { placement_id: placementId, invalidated: false });
         } else if (outcome === 'nofill') {
           send('error', { placement_id: placementId, error_code: 1001, error_message: 'No fill' });
@@ -29,18 +30,20 @@ export function createSandboxFacebook(environment: SandboxEnvironment, debugLog:
       debugLog.record('ad', 'facebook.interstitial.show');
       environment.clock.setTimeout(() => {
         const placementId = loadedPlacement;
-        const opened =
-          placementId !== undefined &&
-          openSandboxInterstitial(environment.document, 'facebook', () =>
-            send('dismissed', { placement_id: placementId, invalidated: true }),
-          );
-        if (!opened) {
-          send('error', { placement_id: placementId ?? '', error_code: 2001, error_message: 'Ad not loaded' });
-          return;
-        }
+        const notShown = () => send('error', { placement_id: placementId ?? '', error_code: 2001, error_message: 'Ad not loaded' });
+        if (placementId === undefined) return notShown();
+        // Taken at once, so a second show while this one is being drawn finds nothing loaded.
         loadedPlacement = undefined;
-        send('displayed', { placement_id: placementId, invalidated: false });
-        send('loggingImpression', { placement_id: placementId, invalidated: false });
+        void showSandboxInterstitial(environment.document, 'facebook', () =>
+          send('dismissed', { placement_id: placementId, invalidated: true }),
+        ).then((opened) => {
+          if (!opened) {
+            loadedPlacement ??= placementId;
+            return notShown();
+          }
+          send('displayed', { placement_id: placementId, invalidated: false });
+          send('loggingImpression', { placement_id: placementId, invalidated: false });
+        });
       }, delayMs);
     },
   };

@@ -18,7 +18,12 @@ export const SANDBOX_NETWORK_LABELS: Readonly<Record<SandboxNetwork, string>> = 
   applovin: 'AppLovin MAX',
 };
 
-/** Answers with the network's behaviour after the sandbox latency; a hanging network never answers. */
+/**
+ * Answers with the network's behaviour after the sandbox latency; a hanging
+ * network never answers. With no latency the answer comes as soon as the
+ * caller's step is done, not a timer turn later: start-up waits for two of
+ * them before the first screen.
+ */
 export function answerAfterLatency(
   environment: SandboxEnvironment,
   network: SandboxNetwork,
@@ -26,7 +31,8 @@ export function answerAfterLatency(
 ): void {
   const behaviour = environment.settings.behaviour[network];
   if (behaviour === 'hang') return;
-  environment.clock.setTimeout(() => answer(behaviour), environment.settings.latencyMs);
+  if (environment.settings.latencyMs === 0) queueMicrotask(() => answer(behaviour));
+  else environment.clock.setTimeout(() => answer(behaviour), environment.settings.latencyMs);
 }
 
 /** The start-up answer of a sandbox network: its value after the latency, a rejection on error, never on hang. */

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdMobInterstitialAd, AppLovinEvent, FacebookInterstitialEvent } from '../adSdks';
 import { createDebugLog } from '../debugLog';
 import { readSandboxSettings } from '../sandboxSettings';
-import { ManualClock } from '../testing/manualClock';
+import { flushMicrotasks, ManualClock } from '../testing/manualClock';
 import { createSandboxAdMob } from './sandboxAdMob';
 import { createSandboxAppLovin } from './sandboxAppLovin';
 import { createSandboxFacebook } from './sandboxFacebook';
@@ -21,12 +21,24 @@ function environment(query: string) {
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const closeButton = () => document.querySelector<HTMLButtonElement>('.sandbox-interstitial-close');
+/** The test interstitial's drawing code arrives on its own: a show ends once the screen or the failure is there. */
+const settled = (check: () => void) => vi.waitFor(check);
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
 describe('sandbox start-up', () => {
+  it('with no latency answers starts and loads once the calling step is done, without waiting for a timer', async () => {
+    const { admob, facebook } = environment('?sandbox=facebook:nofill&sandboxLatency=0');
+    const answers: string[] = [];
+    void admob.initialize().then(() => answers.push('admob started'));
+    facebook.loadInterstitial('1_2', (event) => answers.push(`facebook ${event.kind}`));
+    expect(answers).toEqual([]);
+    await flushMicrotasks();
+    expect(answers).toEqual(['facebook error', 'admob started']);
+  });
+
   it.each([
     ['fill', 'answered'],
     ['nofill', 'answered'],
@@ -87,7 +99,7 @@ describe('sandbox AdMob interstitials', () => {
     ad?.show();
     expect(dialog()).toBeNull();
     await clock.advance(0);
-    expect(dialog()?.getAttribute('aria-labelledby')).toBeTruthy();
+    await settled(() => expect(dialog()?.getAttribute('aria-labelledby')).toBeTruthy());
     expect(document.getElementById(dialog()?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(
       'AdMob test interstitial',
     );
@@ -95,7 +107,7 @@ describe('sandbox AdMob interstitials', () => {
     expect(dialog()).toBeNull();
     ad?.show();
     await clock.advance(0);
-    expect(events).toEqual(['impression', 'dismissed', 'failed']);
+    await settled(() => expect(events).toEqual(['impression', 'dismissed', 'failed']));
   });
 });
 
@@ -110,13 +122,13 @@ describe('sandbox Facebook interstitials', () => {
     await clock.advance(300);
     facebook.showInterstitial(0);
     await clock.advance(0);
-    expect(dialog()).not.toBeNull();
+    await settled(() => expect(dialog()).not.toBeNull());
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(dialog()).toBeNull();
     facebook.showInterstitial(0);
     await clock.advance(0);
     expect(first).toEqual([]);
-    expect(latest).toEqual(['loaded', 'loaded', 'displayed', 'loggingImpression', 'dismissed', 'error']);
+    await settled(() => expect(latest).toEqual(['loaded', 'loaded', 'displayed', 'loggingImpression', 'dismissed', 'error']));
   });
 
   it.each([
@@ -143,6 +155,7 @@ describe('sandbox AppLovin interstitials', () => {
     expect(await applovin.isInterstitialReady('unit')).toBe(true);
     applovin.showInterstitial('unit');
     await clock.advance(0);
+    await settled(() => expect(closeButton()).not.toBeNull());
     closeButton()?.click();
     expect(await applovin.isInterstitialReady('unit')).toBe(false);
     applovin.showInterstitial('unit');
@@ -178,6 +191,7 @@ describe('sandbox interstitial screen', () => {
     applovin.showInterstitial('unit');
     facebook.showInterstitial(0);
     await clock.advance(0);
+    await settled(() => expect(events).toContain('error'));
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(document.activeElement).toBe(closeButton());
     expect(opener.inert).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeGamificationConfig, hexColour, sameConfig } from './gamificationConfig';
+import { decodeGamificationConfig, hexColour } from './gamificationConfig';
+import { sameConfig } from './gamificationController';
 import { BANNER_SAMPLE, ICON_SAMPLE } from './gamificationSampleHandler';
 
 describe('hexColour', () => {

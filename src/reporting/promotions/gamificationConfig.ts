@@ -122,13 +122,3 @@ export function decodeGamificationConfig(json: Json): GamificationConfig {
   if (type === 'icon') return { isEnabled, type, content: decodeIcon(json), activityPaths };
   throw new Error(`"type" is neither "banner" nor "icon": ${JSON.stringify(type)}`);
 }
-
-/** Two configurations are equal when all their fields are, content and routes compared by value. */
-export function sameConfig(a: GamificationConfig, b: GamificationConfig): boolean {
-  if (a.isEnabled !== b.isEnabled || a.type !== b.type) return false;
-  if (a.activityPaths.length !== b.activityPaths.length || a.activityPaths.some((path, i) => path !== b.activityPaths[i])) return false;
-  const left = a.content as unknown as Json;
-  const right = b.content as unknown as Json;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
-}

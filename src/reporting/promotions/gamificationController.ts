@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import type { StatisticsInterstitials } from '../statisticsClient';
-import { sameConfig, type GamificationConfig } from './gamificationConfig';
+import type { GamificationConfig } from './gamificationConfig';
 import { GamificationTicker } from './gamificationTicker';
 
 /** Time between two promotion fetches, in milliseconds. */
@@ -66,4 +66,14 @@ export class GamificationController {
     const unchanged = now.kind === 'none' ? next.kind === 'none' : next.kind === 'shown' && sameConfig(now.config, next.config);
     if (!unchanged) this.current.value = next;
   }
+}
+
+/** Two configurations are equal when all their fields are, content and routes compared by value. */
+export function sameConfig(a: GamificationConfig, b: GamificationConfig): boolean {
+  if (a.isEnabled !== b.isEnabled || a.type !== b.type) return false;
+  if (a.activityPaths.length !== b.activityPaths.length || a.activityPaths.some((path, i) => path !== b.activityPaths[i])) return false;
+  const left = a.content as unknown as Readonly<Record<string, unknown>>;
+  const right = b.content as unknown as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
 }

@@ -1,27 +1,24 @@
+import { signal } from '@preact/signals';
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { DashboardActivity, DrawerDefinition, FontSpec } from '../../app/definition';
+import type { DrawerDefinition } from '../../app/definition';
 import { useRuntime } from '../../app/appContext';
-import { cssColor } from '../../styles/color';
-import { Icon } from '../../styles/Icon';
-import { fontStyle, isUnseen } from '../../styles/typography';
-import { useNavigator } from '../navigator/routeContext';
+import { loadOnDemand } from '../../platform/loadOnDemand';
+import { errorText } from '../../platform/log';
 import type { DrawerController } from './drawerController';
-import { drawerLook } from './drawerLook';
-import { ScrollArea } from './ScrollArea';
+import type { DrawerPanel as Panel } from './DrawerPanel';
 import { useEdgeDrag } from './useEdgeDrag';
-import { useHorizontalDrag } from './useHorizontalDrag';
-import './drawer.css';
 
-function panelWidth(element: Element | null): number {
+/** The panel's width in pixels; before the panel is drawn, the width its style gives it. */
+export function panelWidth(element: Element | null): number {
   return element?.getBoundingClientRect().width || 304;
 }
 
-/** A header line that is empty or cannot be seen keeps its space but is not read out. */
-function unread(text: string, font: FontSpec): 'true' | undefined {
-  return !text || isUnseen(font) ? 'true' : undefined;
-}
+const loadPanel = loadOnDemand(() => import('./DrawerPanel').then((module) => module.DrawerPanel));
+/** The panel's view once its chunk has arrived; every page's drawer draws it from then on. */
+const loadedPanel = signal<typeof Panel | undefined>(undefined);
 
+/** What a page hands its drawer. */
 export interface DrawerProps {
   readonly controller: DrawerController;
   readonly drawer: DrawerDefinition;
@@ -29,110 +26,39 @@ export interface DrawerProps {
   readonly surface: RefObject<HTMLElement>;
 }
 
-/** The side panel of the app's drawer, with its scrim; a drag from the page's leading edge opens it. */
+/**
+ * The app's drawer on a page. The menu button and the edge drag work from the
+ * first frame; the panel's code is fetched once the page is on screen, so a
+ * first tap finds it there, or the panel opens the moment it arrives. If it
+ * cannot arrive the drawer closes again instead of leaving the page inert.
+ */
 export function Drawer({ controller, drawer, surface }: DrawerProps) {
-  const state = controller.state.value;
-  const navigator = useNavigator();
-  const { dispatcher } = useRuntime();
+  const { platform } = useRuntime();
   const panel = useRef<HTMLDivElement>(null);
-  const look = drawerLook(drawer);
-  const progress = state.kind === 'open' ? 1 : state.kind === 'dragging' ? state.progress : 0;
+  const Loaded = loadedPanel.value;
+  const wanted = controller.state.value.kind !== 'closed';
 
   useEffect(() => {
-    if (state.kind === 'open') {
-      const first = panel.current?.querySelector<HTMLElement>('.drawer-item');
-      (first ?? panel.current)?.focus({ preventScroll: true });
-    } else if (state.kind === 'closed' && controller.opener) {
-      controller.opener.focus({ preventScroll: true });
-      controller.opener = undefined;
-    }
-  }, [state.kind]);
+    if (Loaded) return;
+    let current = true;
+    loadPanel().then(
+      (view) => void (loadedPanel.value = view),
+      (error: unknown) => {
+        if (!current || !wanted) return;
+        platform.log.developer(`The drawer did not load: ${errorText(error)}`);
+        controller.close();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [Loaded, wanted, controller, platform]);
 
   useEdgeDrag(surface, {
     enabled: () => controller.state.peek().kind === 'closed',
     move: (dx) => controller.drag(dx / panelWidth(panel.current)),
     end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
   });
-  const closeDrag = useHorizontalDrag({
-    move: (dx) => controller.drag(1 + Math.min(0, dx) / panelWidth(panel.current)),
-    end: (velocity) => controller.release(velocity / panelWidth(panel.current)),
-  });
 
-  const openDashboard = (dashboard: DashboardActivity) => {
-    navigator.pop();
-    void dispatcher.navigate(dashboard, navigator);
-  };
-
-  return (
-    <div class="drawer-layer" data-state={state.kind}>
-      <div class="drawer-scrim" style={{ opacity: progress }} onClick={() => controller.close()} {...closeDrag} />
-      <div
-        ref={panel}
-        class="drawer-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Navigation menu"
-        tabIndex={-1}
-        inert={state.kind === 'closed'}
-        style={{
-          background: cssColor(look.panelColor),
-          transform: state.kind === 'dragging' ? `translateX(${(progress - 1) * 100}%)` : undefined,
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') controller.close();
-        }}
-        {...closeDrag}
-      >
-        <div class="drawer-header" style={{ background: cssColor(look.headerColor), borderColor: cssColor(look.dividerColor) }}>
-          <div class="drawer-header-title" style={fontStyle(look.headerTitle)} aria-hidden={unread(drawer.headerTitle, look.headerTitle)}>
-            {drawer.headerTitle || '\u00a0'}
-          </div>
-          <div
-            class="drawer-header-subtitle"
-            style={fontStyle(look.headerSubtitle)}
-            aria-hidden={unread(drawer.headerSubtitle, look.headerSubtitle)}
-          >
-            {drawer.headerSubtitle || '\u00a0'}
-          </div>
-        </div>
-        <ScrollArea class="drawer-entries">
-          <nav aria-label="Dashboards">
-            <ul class="drawer-list">
-              {drawer.entries.map((entry, index) =>
-                entry.kind === 'item' ? (
-                  <li key={index}>
-                    <button
-                      type="button"
-                      class="drawer-item state-layer"
-                      style={{ color: cssColor(look.itemTitle.color) }}
-                      onClick={() => openDashboard(entry.dashboard)}
-                    >
-                      <span class="drawer-item-icon" style={{ minWidth: `${look.icon.size + 5}px` }}>
-                        <Icon icon={entry.dashboard.icon} style={look.icon} />
-                      </span>
-                      <span class="drawer-item-title" style={fontStyle(look.itemTitle)}>
-                        {entry.dashboard.title}
-                      </span>
-                    </button>
-                  </li>
-                ) : (
-                  <li
-                    key={index}
-                    aria-hidden="true"
-                    class="drawer-divider"
-                    style={{
-                      height: `${entry.height}px`,
-                      '--divider-thickness': `${entry.thickness}px`,
-                      '--divider-indent': `${entry.indent}px`,
-                      '--divider-color': cssColor(look.dividerColor),
-                    }}
-                  />
-                ),
-              )}
-            </ul>
-          </nav>
-        </ScrollArea>
-      </div>
-    </div>
-  );
+  return Loaded ? <Loaded controller={controller} drawer={drawer} panel={panel} /> : null;
 }

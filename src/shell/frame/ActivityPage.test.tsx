@@ -39,11 +39,12 @@ describe('PageAppBar leading button', () => {
     expect(leadingLabels(page())).toEqual(expected);
   });
 
-  it('"none" has no drawer either, "drawer" has one', () => {
+  it('"none" has no drawer either, "drawer" has one', async () => {
+    const drawer = open(style('drawer'));
+    expect(await drawer.page().findByRole('dialog', { hidden: true, name: 'Navigation menu' })).toBeTruthy();
+    // The panel's code is here now: a drawer on "none" would be drawn at once.
     const none = open(HOME, style('none'));
     expect(none.page().queryByRole('dialog', { hidden: true })).toBeNull();
-    const drawer = open(style('drawer'));
-    expect(drawer.page().getByRole('dialog', { hidden: true, name: 'Navigation menu' })).toBeTruthy();
   });
 
   it('the back button pops the page', () => {
@@ -128,13 +129,16 @@ describe('ActivityPage frame', () => {
 describe('Drawer', () => {
   const second = dashboard('/dashboard_2_2', 'Second');
 
-  function withDrawer() {
+  /** The shell on a drawer page, once the panel's code has arrived. */
+  async function withDrawer() {
     const shell = renderShell(definitionWith([HOME, second]), { builders });
-    return { ...shell, page: () => pageOf(currentRoute(shell.container)) };
+    const page = () => pageOf(currentRoute(shell.container));
+    await page().findByRole('dialog', { hidden: true, name: 'Navigation menu' });
+    return { ...shell, page };
   }
 
-  it('lists the dashboards with their dividers in order', () => {
-    const { page } = withDrawer();
+  it('lists the dashboards with their dividers in order', async () => {
+    const { page } = await withDrawer();
     const list = page().getByRole('navigation', { hidden: true });
     const rows = [...list.querySelectorAll('li')].map((row) =>
       row.classList.contains('drawer-divider') ? 'divider' : row.querySelector('.drawer-item-title')?.textContent,
@@ -143,7 +147,7 @@ describe('Drawer', () => {
   });
 
   it('opens by its button, and a tap on an entry closes it and opens the dashboard through the dispatcher', async () => {
-    const { page, navigator, platform, history } = withDrawer();
+    const { page, navigator, platform, history } = await withDrawer();
     fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
     expect(page().getByRole('dialog', { name: 'Navigation menu' }).closest('[data-state]')?.getAttribute('data-state')).toBe('open');
     expect(history.index).toBe(3);
@@ -156,16 +160,16 @@ describe('Drawer', () => {
   it.each([
     ['a tap outside', (page: Page) => fireEvent.click(page.getByRole('dialog').previousElementSibling as Element)],
     ['Escape', (page: Page) => fireEvent.keyDown(page.getByRole('dialog'), { key: 'Escape' })],
-  ])('closes on %s and leaves no layer behind', (_, close) => {
-    const { page, navigator } = withDrawer();
+  ])('closes on %s and leaves no layer behind', async (_, close) => {
+    const { page, navigator } = await withDrawer();
     fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
     close(page());
     expect(page().getByRole('dialog', { hidden: true }).closest('[data-state]')?.getAttribute('data-state')).toBe('closed');
     expect(navigator.state.value.locals).toEqual([]);
   });
 
-  it('back closes it before it pops anything', () => {
-    const { page, navigator } = withDrawer();
+  it('back closes it before it pops anything', async () => {
+    const { page, navigator } = await withDrawer();
     act(() => navigator.pushNamed(second.route));
     fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
     let popped = false;
@@ -177,8 +181,8 @@ describe('Drawer', () => {
     expect(page().getByRole('dialog', { hidden: true }).closest('[data-state]')?.getAttribute('data-state')).toBe('closed');
   });
 
-  it('a drag from the leading edge opens it, whatever lies under the press', () => {
-    const { page } = withDrawer();
+  it('a drag from the leading edge opens it, whatever lies under the press', async () => {
+    const { page } = await withDrawer();
     const under = page().getByRole('button', { name: 'Open navigation menu' });
     fireEvent.pointerDown(under, { pointerId: 1, button: 0, isPrimary: true, clientX: 2, clientY: 300 });
     fireEvent.pointerMove(under, { pointerId: 1, clientX: 120, clientY: 302 });
