@@ -1,14 +1,17 @@
 import { useComputed, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useCallback, useState } from 'preact/hooks';
-import { useDefinition } from '../../app/appContext';
-import type { ActivityDefinition } from '../../app/definition';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useDefinition, useRuntime } from '../../app/appContext';
+import type { ActivityDefinition, AppDefinition } from '../../app/definition';
+import { errorText } from '../../platform/log';
 import { useBackHandler } from '../navigator/routeContext';
-import { SearchBar, SearchButton } from './SearchBar';
 import { SearchBarController } from './searchBarController';
-import { SearchResultsController, showsResults } from './searchResultsController';
-import { catalogueHasKeywords, SearchService } from './searchService';
-import { SearchResultsView, type ResultsForm } from './SearchResultsView';
+import { SearchButton } from './SearchButton';
+import { searchCode } from './searchCode';
+import { SearchResultsController, showsResults, type RunSearch } from './searchResultsController';
+import type { SearchService } from './searchService';
+import type { ResultsForm, SearchResultsViewProps } from './SearchResultsView';
+import type { SearchBarProps } from './SearchBar';
 
 export interface PageSearchParts {
   readonly bar: ComponentChild;
@@ -21,13 +24,13 @@ export interface PageSearchParts {
 export interface PageSearchObjects {
   readonly bar: SearchBarController;
   readonly results: SearchResultsController;
-  readonly service: SearchService;
 }
 
 /**
- * Creates a page's search: its bar and results controllers and service, the
- * query handler, and back closing an open bar first. Pages without an app bar
- * have none.
+ * Creates a page's search: its bar and results controllers, the query handler
+ * with the page's service, and back closing an open bar first. Pages without an
+ * app bar have none. The bar, the results view and the service are code of their
+ * own, fetched when a bar first opens.
  */
 export function usePageSearch(
   activity: ActivityDefinition,
@@ -38,20 +41,22 @@ export function usePageSearch(
   const [objects] = useState<PageSearchObjects>(() => ({
     bar: new SearchBarController(),
     results: new SearchResultsController(),
-    service: new SearchService(),
   }));
+  const service = useRef<SearchService>();
   useBackHandler(() => objects.bar.handleBack());
   const onQuery = useCallback(
-    (text: string) => objects.results.handle(text, (query) => objects.service.search(query, definition)),
+    (text: string) => {
+      const run: RunSearch = (query) =>
+        searchCode.load().then((code) => (service.current ??= new code.SearchService()).search(query, definition));
+      objects.results.handle(text, run);
+    },
     [objects, definition],
   );
   const showResults = useComputed(() => showsResults(objects.results.state.value));
   if (!activity.hasAppBar) return undefined;
   return {
-    bar: <SearchBar controller={objects.bar} onQuery={onQuery} />,
-    results: (
-      <SearchResultsView controller={objects.results} form={form} overlap={header?.overlap} onScroll={header?.onScroll} />
-    ),
+    bar: <SearchBarFromChunk controller={objects.bar} onQuery={onQuery} />,
+    results: <SearchResultsFromChunk controller={objects.results} form={form} overlap={header?.overlap} onScroll={header?.onScroll} />,
     showResults,
     trigger: catalogueHasKeywords(definition) ? <SearchButton controller={objects.bar} /> : null,
   };
@@ -60,4 +65,32 @@ export function usePageSearch(
 /** The search of an activity page frame, for the frame's search slot. */
 export function useActivityPageSearch(activity: ActivityDefinition): PageSearchParts | undefined {
   return usePageSearch(activity, 'page');
+}
+
+/** Whether anything in the catalogue can be found at all. */
+export function catalogueHasKeywords(definition: AppDefinition): boolean {
+  // The generator knows it; asking the catalogue itself would build every entry.
+  return definition.hasSearchKeywords ?? definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
+}
+
+/** The bar once its code is here; opening the bar fetches it. */
+function SearchBarFromChunk({ controller, onQuery }: SearchBarProps) {
+  const code = searchCode.loaded.value;
+  const { open } = controller.state.value;
+  const { platform } = useRuntime();
+  useEffect(() => {
+    if (!open || code) return;
+    searchCode.load().catch((error: unknown) => {
+      // A bar that cannot be shown must not hold the back press; the next tap tries again.
+      platform.log.developer(`Search could not be loaded: ${errorText(error)}`);
+      controller.close();
+    });
+  }, [open, code, controller, platform]);
+  return code ? <code.SearchBar controller={controller} onQuery={onQuery} /> : null;
+}
+
+/** The results view once the search code is here; until then there is no query to show results for. */
+function SearchResultsFromChunk(props: SearchResultsViewProps) {
+  const code = searchCode.loaded.value;
+  return code ? <code.SearchResultsView {...props} /> : null;
 }

@@ -1,0 +1,35 @@
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+
+/** What the search chunk holds. */
+export type SearchViews = typeof import('./searchViews');
+
+/**
+ * Code that is a chunk of its own, fetched on first use (not a value built on
+ * first use: that is `lazy()`); views read `loaded` and draw once it arrives.
+ */
+export class CodeFromChunk<T> {
+  private readonly current: Signal<T | undefined> = signal(undefined);
+  private loading: Promise<T> | undefined;
+  readonly loaded: ReadonlySignal<T | undefined> = this.current;
+
+  constructor(private readonly fetch: () => Promise<T>) {}
+
+  /** Fetches the code, once; after a failure the next call tries again. */
+  load(): Promise<T> {
+    return (this.loading ??= this.fetch().then(
+      (code) => (this.current.value = code),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /** Starts fetching ahead of need; a failure is left to the call that needs the code. */
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+}
+
+/** The search bar, results view and service, out of the first load; fetched when a bar first opens. */
+export const searchCode = new CodeFromChunk<SearchViews>(() => import('./searchViews'));
