@@ -44,4 +44,43 @@ test.describe('search', () => {
     await resultRows(page).filter({ hasText: 'FAQ' }).click();
     await expect(current(page)).toHaveAttribute('data-route', FAQ);
   });
+
+  for (const [kind, route, rows] of [
+    ['a dashboard', LESSONS, 'are 80 pixels high from just below the app bar'],
+    ['a lesson page', FAQ, 'take their titles’ height'],
+  ] as const) {
+    test(`on ${kind}, a long result list builds the rows on screen, whose rows ${rows}, and scrolls to its last result`, async ({ page }) => {
+      await page.goto(keywordsApp(`/#${route}`));
+      await current(page).locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();
+      await expect(field(page)).toBeFocused();
+      await page.keyboard.type('e');
+      await expect(resultRows(page).first()).toBeVisible();
+      const items = current(page).locator('.search-row-item');
+      const count = Number(await items.first().getAttribute('aria-setsize'));
+      const built = await items.count();
+      expect(built).toBeLessThan(count);
+
+      const boxes = await items.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+      for (const [index, box] of boxes.entries()) {
+        if (index > 0) expect(box.top).toBeCloseTo((boxes[index - 1] as DOMRect).bottom, 0);
+      }
+      if (route === LESSONS) {
+        const header = await current(page).locator('.dashboard-header').evaluate((element) => element.getBoundingClientRect().bottom);
+        expect((boxes[0] as DOMRect).top).toBeCloseTo(header, 0);
+        expect(boxes.every((box) => box.height === 80)).toBe(true);
+      } else {
+        // Each row is as high as its title, at least a touch target's 56 pixels.
+        const natural = await items.evaluateAll((elements) =>
+          elements.map((element) => Math.max(56, (element.querySelector('.search-row-title') as HTMLElement).offsetHeight + 16)),
+        );
+        expect(boxes.map((box) => Math.round(box.height))).toEqual(natural);
+      }
+
+      await current(page).locator('.search-scroll').evaluate((element) => (element.scrollTop = element.scrollHeight));
+      const last = items.last();
+      await expect(last).toHaveAttribute('aria-posinset', String(count));
+      await expect(last).toBeInViewport();
+      expect(await items.count()).toBeLessThan(count);
+    });
+  }
 });
