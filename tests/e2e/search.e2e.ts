@@ -37,6 +37,29 @@ test.describe('search', () => {
     });
   }
 
+  test('the bar’s code is fetched when it first opens, and the bar then reveals itself as from closed', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.addInitScript(() => {
+      const runs: string[] = [];
+      Object.assign(window, { transitionRuns: runs });
+      document.addEventListener('transitionrun', (event) => runs.push(`${(event.target as Element).className} ${event.propertyName}`), true);
+    });
+    await page.goto(keywordsApp(`/#${LESSONS}`));
+    const trigger = current(page).locator('.app-bar-actions').getByRole('button', { name: 'Search' });
+    await expect(trigger).toBeVisible();
+    const searchCode = () => scripts.filter((path) => /\/searchViews-/.test(path));
+    expect(searchCode()).toEqual([]);
+    await expect(current(page).locator('.search-bar')).toHaveCount(0);
+    await trigger.click();
+    await expect(field(page)).toBeFocused();
+    expect(searchCode()).toHaveLength(1);
+    const runs = await page.evaluate(() => (window as unknown as { transitionRuns: string[] }).transitionRuns);
+    expect(runs).toContain('search-bar clip-path');
+  });
+
   test('a result opens its activity', async ({ page }) => {
     await page.goto(keywordsApp(`/#${LESSONS}`));
     await current(page).locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();

@@ -36,7 +36,8 @@ function renderPage(lessons: readonly ReturnType<typeof lessonWith>[] = [long, p
   const navigate = vi.fn(() => Promise.resolve());
   const navigator = new Navigator(() => undefined, []);
   const route = navigator.push({ kind: 'page', build: () => null });
-  const runtime = { dispatcher: { navigate } } as unknown as Runtime;
+  const developer = vi.fn<(message: string) => void>();
+  const runtime = { dispatcher: { navigate }, platform: { log: { developer, console: () => undefined } } } as unknown as Runtime;
   const view = render(
     <DefinitionContext.Provider value={definition}>
       <RuntimeContext.Provider value={runtime}>
@@ -48,13 +49,22 @@ function renderPage(lessons: readonly ReturnType<typeof lessonWith>[] = [long, p
       </RuntimeContext.Provider>
     </DefinitionContext.Provider>,
   );
-  return { ...view, navigate, navigator };
+  return { ...view, navigate, navigator, developer };
 }
 
 beforeEach(() => vi.stubGlobal('ResizeObserver', ManualResizeObserver));
 
 describe('page search', () => {
   afterEach(cleanup);
+
+  it('closes a bar whose code cannot be fetched, so back still leaves the page, and logs why', async () => {
+    vi.spyOn(searchCode, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { getAllByRole, navigator, developer } = renderPage();
+    fireEvent.click(getAllByRole('button', { name: 'Search' })[0] as HTMLElement);
+    await settle();
+    expect(developer).toHaveBeenCalledWith('Search could not be loaded: Error: offline');
+    expect(navigator.maybePop()).toBe(false);
+  });
 
   it('draws no bar before it first opens, then fetches its code, reveals it and focuses the field', async () => {
     const { container, getAllByRole } = renderPage();
