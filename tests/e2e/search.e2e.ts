@@ -37,7 +37,7 @@ test.describe('search', () => {
     });
   }
 
-  test('the bar’s code is fetched when it first opens, and the bar then reveals itself as from closed', async ({ page }) => {
+  test('the results code is fetched when the bar first opens, not with the page; the bar reveals itself at once', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -50,12 +50,11 @@ test.describe('search', () => {
     await page.goto(keywordsApp(`/#${LESSONS}`));
     const trigger = current(page).locator('.app-bar-actions').getByRole('button', { name: 'Search' });
     await expect(trigger).toBeVisible();
-    const searchCode = () => scripts.filter((path) => /\/searchViews-/.test(path));
+    const searchCode = () => scripts.filter((path) => /\/searchResults-/.test(path));
     expect(searchCode()).toEqual([]);
-    await expect(current(page).locator('.search-bar')).toHaveCount(0);
     await trigger.click();
     await expect(field(page)).toBeFocused();
-    expect(searchCode()).toHaveLength(1);
+    await expect.poll(searchCode).toHaveLength(1);
     const runs = await page.evaluate(() => (window as unknown as { transitionRuns: string[] }).transitionRuns);
     expect(runs).toContain('search-bar clip-path');
   });

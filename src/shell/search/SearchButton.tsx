@@ -3,7 +3,7 @@ import { SEARCH_GLYPHS } from './glyphs';
 import type { SearchBarController } from './searchBarController';
 import { searchCode } from './searchCode';
 
-/** The app bar button that opens the bar; a touch starts fetching the bar's code before the tap lands. */
+/** The app bar button that opens the bar; a touch starts fetching the results code before the tap lands. */
 export function SearchButton({ controller }: { controller: SearchBarController }) {
   return (
     <button
@@ -12,7 +12,10 @@ export function SearchButton({ controller }: { controller: SearchBarController }
       aria-label="Search"
       title="Search"
       onPointerDown={() => searchCode.preload()}
-      onClick={() => controller.open()}
+      onClick={() => {
+        controller.open();
+        searchCode.preload();
+      }}
     >
       <Icon icon={SEARCH_GLYPHS.search} />
     </button>

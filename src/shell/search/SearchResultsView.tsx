@@ -4,9 +4,11 @@ import type { ActivityDefinition } from '../../app/definition';
 import { useNavigator } from '../navigator/routeContext';
 import { ResultWindow, type RowSizing, type Viewport } from './resultWindow';
 import { resultTitle } from './resultTitle';
-import type { SearchResultsController } from './searchResultsController';
+import { SearchSpinner } from './SearchSpinner';
+import { SEARCH_FAILED, type SearchResultsController } from './searchResultsController';
 import type { SearchResult } from './searchService';
 import './search.css';
+import './searchResults.css';
 
 /** The activity-page list takes rows of their natural height; the dashboard's sits under its header in 80-pixel rows. */
 export type ResultsForm = 'page' | 'dashboard';
@@ -39,10 +41,10 @@ export function SearchResultsView({ controller, form, overlap = 0, onScroll }: S
   );
 
   function resultsContent() {
-    if (state.status === 'failed') return <p class="search-message">Error retrieving search data</p>;
+    if (state.status === 'failed') return <p class="search-message">{SEARCH_FAILED}</p>;
     const loading = state.status === 'results' && state.loading;
     if (state.results.length === 0) {
-      return loading ? <Spinner /> : <p class="search-message">No matches found</p>;
+      return loading ? <SearchSpinner /> : <p class="search-message">No matches found</p>;
     }
     return <ResultList results={state.results} loading={loading} form={form} overlap={overlap} onScroll={onScroll} viewport={viewport} />;
   }
@@ -156,16 +158,6 @@ function ResultRow({ activity, index, count, observer }: ResultRowProps) {
         <span class="search-row-title">{resultTitle(activity.title)}</span>
       </button>
     </li>
-  );
-}
-
-function Spinner() {
-  return (
-    <div class="search-centre">
-      <svg class="search-spinner" viewBox="0 0 48 48" role="progressbar" aria-label="Searching">
-        <circle cx="24" cy="24" r="18" fill="none" stroke-width="4" />
-      </svg>
-    </div>
   );
 }
 

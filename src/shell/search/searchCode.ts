@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 
 /** What the search chunk holds. */
-export type SearchViews = typeof import('./searchViews');
+export type SearchResultsCode = typeof import('./searchResults');
 
 /**
  * Code that is a chunk of its own, fetched on first use (not a value built on
@@ -31,5 +31,5 @@ export class CodeFromChunk<T> {
   }
 }
 
-/** The search bar, results view and service, out of the first load; fetched when a bar first opens. */
-export const searchCode = new CodeFromChunk<SearchViews>(() => import('./searchViews'));
+/** The results view and the service, out of the first load; fetched when a bar first opens. */
+export const searchCode = new CodeFromChunk<SearchResultsCode>(() => import('./searchResults'));

@@ -36,8 +36,7 @@ function renderPage(lessons: readonly ReturnType<typeof lessonWith>[] = [long, p
   const navigate = vi.fn(() => Promise.resolve());
   const navigator = new Navigator(() => undefined, []);
   const route = navigator.push({ kind: 'page', build: () => null });
-  const developer = vi.fn<(message: string) => void>();
-  const runtime = { dispatcher: { navigate }, platform: { log: { developer, console: () => undefined } } } as unknown as Runtime;
+  const runtime = { dispatcher: { navigate } } as unknown as Runtime;
   const view = render(
     <DefinitionContext.Provider value={definition}>
       <RuntimeContext.Provider value={runtime}>
@@ -49,7 +48,7 @@ function renderPage(lessons: readonly ReturnType<typeof lessonWith>[] = [long, p
       </RuntimeContext.Provider>
     </DefinitionContext.Provider>,
   );
-  return { ...view, navigate, navigator, developer };
+  return { ...view, navigate, navigator };
 }
 
 beforeEach(() => vi.stubGlobal('ResizeObserver', ManualResizeObserver));
@@ -57,24 +56,25 @@ beforeEach(() => vi.stubGlobal('ResizeObserver', ManualResizeObserver));
 describe('page search', () => {
   afterEach(cleanup);
 
-  it('closes a bar whose code cannot be fetched, so back still leaves the page, and logs why', async () => {
-    vi.spyOn(searchCode, 'load').mockRejectedValueOnce(new Error('offline'));
-    const { getAllByRole, navigator, developer } = renderPage();
-    fireEvent.click(getAllByRole('button', { name: 'Search' })[0] as HTMLElement);
+  it('spins while the results code of the first query is on its way', async () => {
+    vi.spyOn(searchCode, 'load').mockReturnValueOnce(new Promise(() => undefined));
+    const { container } = renderPage();
+    fireEvent.input(container.querySelector('input') as HTMLInputElement, { target: { value: 'voice' } });
     await settle();
-    expect(developer).toHaveBeenCalledWith('Search could not be loaded: Error: offline');
-    expect(navigator.maybePop()).toBe(false);
+    expect(container.querySelector('.search-results .search-spinner')).not.toBeNull();
   });
 
-  it('draws no bar before it first opens, then fetches its code, reveals it and focuses the field', async () => {
-    const { container, getAllByRole } = renderPage();
-    expect(searchCode.loaded.value).toBeUndefined();
-    expect(container.querySelector('.search-bar')).toBeNull();
-    fireEvent.click(getAllByRole('button', { name: 'Search' })[0] as HTMLElement);
+  it('fails a search whose code cannot be fetched, and fetches it again for the next query', async () => {
+    vi.spyOn(searchCode, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { container } = renderPage();
+    const field = container.querySelector('input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: 'voice' } });
+    await settle();
+    expect(container.querySelector('.search-message')?.textContent).toBe('Error retrieving search data');
+    fireEvent.input(field, { target: { value: 'voices' } });
     await searchCode.load();
     await settle();
-    expect(container.querySelector('.search-bar')?.getAttribute('data-open')).toBe('true');
-    expect(document.activeElement).toBe(container.querySelector('input'));
+    expect(container.querySelector('.search-row')).not.toBeNull();
   });
 
   it('offers no search button when no activity has keywords', () => {

@@ -1,17 +1,17 @@
 import { useComputed, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { useDefinition, useRuntime } from '../../app/appContext';
+import { useCallback, useRef, useState } from 'preact/hooks';
+import { useDefinition } from '../../app/appContext';
 import type { ActivityDefinition, AppDefinition } from '../../app/definition';
-import { errorText } from '../../platform/log';
 import { useBackHandler } from '../navigator/routeContext';
+import { SearchBar } from './SearchBar';
 import { SearchBarController } from './searchBarController';
 import { SearchButton } from './SearchButton';
 import { searchCode } from './searchCode';
-import { SearchResultsController, showsResults, type RunSearch } from './searchResultsController';
+import { SearchSpinner } from './SearchSpinner';
+import { SEARCH_FAILED, SearchResultsController, showsResults, type RunSearch } from './searchResultsController';
 import type { SearchService } from './searchService';
 import type { ResultsForm, SearchResultsViewProps } from './SearchResultsView';
-import type { SearchBarProps } from './SearchBar';
 
 export interface PageSearchParts {
   readonly bar: ComponentChild;
@@ -29,8 +29,8 @@ export interface PageSearchObjects {
 /**
  * Creates a page's search: its bar and results controllers, the query handler
  * with the page's service, and back closing an open bar first. Pages without an
- * app bar have none. The bar, the results view and the service are code of their
- * own, fetched when a bar first opens.
+ * app bar have none. The results view and the service are code of their own,
+ * fetched when a bar first opens.
  */
 export function usePageSearch(
   activity: ActivityDefinition,
@@ -55,7 +55,7 @@ export function usePageSearch(
   const showResults = useComputed(() => showsResults(objects.results.state.value));
   if (!activity.hasAppBar) return undefined;
   return {
-    bar: <SearchBarFromChunk controller={objects.bar} onQuery={onQuery} />,
+    bar: <SearchBar controller={objects.bar} onQuery={onQuery} />,
     results: <SearchResultsFromChunk controller={objects.results} form={form} overlap={header?.overlap} onScroll={header?.onScroll} />,
     showResults,
     trigger: catalogueHasKeywords(definition) ? <SearchButton controller={objects.bar} /> : null,
@@ -73,24 +73,15 @@ export function catalogueHasKeywords(definition: AppDefinition): boolean {
   return definition.hasSearchKeywords ?? definition.activities.some(({ activity }) => activity.searchKeywords.length > 0);
 }
 
-/** The bar once its code is here; opening the bar fetches it. */
-function SearchBarFromChunk({ controller, onQuery }: SearchBarProps) {
-  const code = searchCode.loaded.value;
-  const { open } = controller.state.value;
-  const { platform } = useRuntime();
-  useEffect(() => {
-    if (!open || code) return;
-    searchCode.load().catch((error: unknown) => {
-      // A bar that cannot be shown must not hold the back press; the next tap tries again.
-      platform.log.developer(`Search could not be loaded: ${errorText(error)}`);
-      controller.close();
-    });
-  }, [open, code, controller, platform]);
-  return code ? <code.SearchBar controller={controller} onQuery={onQuery} /> : null;
-}
-
-/** The results view once the search code is here; until then there is no query to show results for. */
+/** The results view once its code is here; until then a search spins, and one that could not fetch the code fails. */
 function SearchResultsFromChunk(props: SearchResultsViewProps) {
   const code = searchCode.loaded.value;
-  return code ? <code.SearchResultsView {...props} /> : null;
+  if (code) return <code.SearchResultsView {...props} />;
+  const { status } = props.controller.state.value;
+  return (
+    <div class="search-results">
+      {status === 'failed' && <p class="search-message">{SEARCH_FAILED}</p>}
+      {status === 'results' && <SearchSpinner />}
+    </div>
+  );
 }
