@@ -37,7 +37,7 @@ test.describe('search', () => {
     });
   }
 
-  test('the results code is fetched when the bar first opens, not with the page; the bar reveals itself at once', async ({ page }) => {
+  test('the results code and the matcher are fetched when the bar first opens, not with the page; the bar reveals itself at once', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -50,11 +50,11 @@ test.describe('search', () => {
     await page.goto(keywordsApp(`/#${LESSONS}`));
     const trigger = current(page).locator('.app-bar-actions').getByRole('button', { name: 'Search' });
     await expect(trigger).toBeVisible();
-    const searchCode = () => scripts.filter((path) => /\/searchResults-/.test(path));
+    const searchCode = () => scripts.filter((path) => /\/(searchResults|fuse)-/.test(path)).map((path) => path.replace(/^\/assets\/|-[\w-]{8}\.js$/g, ''));
     expect(searchCode()).toEqual([]);
     await trigger.click();
     await expect(field(page)).toBeFocused();
-    await expect.poll(searchCode).toHaveLength(1);
+    await expect.poll(() => searchCode().sort()).toEqual(['fuse', 'searchResults']);
     const runs = await page.evaluate(() => (window as unknown as { transitionRuns: string[] }).transitionRuns);
     expect(runs).toContain('search-bar clip-path');
   });

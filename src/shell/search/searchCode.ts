@@ -31,5 +31,11 @@ export class CodeFromChunk<T> {
   }
 }
 
-/** The results view and the service, out of the first load; fetched when a bar first opens. */
-export const searchCode = new CodeFromChunk<SearchResultsCode>(() => import('./searchResults'));
+/**
+ * The results view and the service, out of the first load; fetched when a bar
+ * first opens, with Fuse.js beside it: the first query needs both, and fetching
+ * them together saves it a round trip.
+ */
+export const searchCode = new CodeFromChunk<SearchResultsCode>(() =>
+  Promise.all([import('./searchResults'), import('fuse.js')]).then(([code]) => code),
+);
