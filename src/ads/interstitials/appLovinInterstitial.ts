@@ -1,5 +1,6 @@
 import type { AppLovinInterstitialUnit } from '../../app/definition';
 import type { AppLovinEvent } from '../../platform/adSdks';
+import type { TimerHandle } from '../../platform/clock';
 import type { AppLovinEvents } from './appLovinEvents';
 import type { InterstitialHost, InterstitialPlatform, InterstitialUnit } from './interstitialUnit';
 
@@ -14,6 +15,8 @@ export class AppLovinInterstitial implements InterstitialUnit {
   private loaded = false;
   private loading = false;
   private retryAttempt = 0;
+  /** At most one retry waits: a load asked for meanwhile replaces it, so retries never pile up with navigations. */
+  private retry: TimerHandle | undefined;
 
   constructor(
     private readonly record: AppLovinInterstitialUnit,
@@ -47,6 +50,7 @@ export class AppLovinInterstitial implements InterstitialUnit {
   }
 
   private load(): void {
+    this.cancelRetry();
     this.loading = true;
     this.loaded = false;
     this.events.setInterstitialListener((event) => this.receive(event));
@@ -69,10 +73,11 @@ export class AppLovinInterstitial implements InterstitialUnit {
         this.platform.log.console(
           `Interstitial ad failed to load with code ${event.error.code} - retrying in ${delaySeconds}s`,
         );
-        this.platform.clock.setTimeout(
-          () => this.platform.applovin.loadInterstitial(this.record.adUnitId),
-          delaySeconds * 1000,
-        );
+        this.cancelRetry();
+        this.retry = this.platform.clock.setTimeout(() => {
+          this.retry = undefined;
+          this.platform.applovin.loadInterstitial(this.record.adUnitId);
+        }, delaySeconds * 1000);
         break;
       }
       case 'interstitialDisplayed':
@@ -88,5 +93,10 @@ export class AppLovinInterstitial implements InterstitialUnit {
       case 'interstitialClicked':
         break;
     }
+  }
+
+  private cancelRetry(): void {
+    if (this.retry) this.platform.clock.clear(this.retry);
+    this.retry = undefined;
   }
 }

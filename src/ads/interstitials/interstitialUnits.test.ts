@@ -153,6 +153,18 @@ describe('AppLovin interstitial unit', () => {
     expect(platform.log.consoleLines).toContain('Interstitial ad loaded from AppLovin');
   });
 
+  it('keeps one retry waiting when navigations ask for loads between failures', async () => {
+    const { platform, unit, loads, fail } = setUp();
+    for (let navigation = 0; navigation < 5; navigation++) {
+      fail();
+      expect(unit.isReady()).toBe(false);
+    }
+    fail();
+    const before = loads();
+    await platform.clock.advance(64_000);
+    expect(loads() - before).toBe(1);
+  });
+
   it('asks the SDK whether the ad is ready before it shows, and reports the impression on display', async () => {
     const { platform, unit, manager, load } = setUp();
     load();

@@ -70,12 +70,3 @@ export function SearchBar({ controller, onQuery }: SearchBarProps) {
     </div>
   );
 }
-
-/** The app bar button that opens the bar. */
-export function SearchButton({ controller }: { controller: SearchBarController }) {
-  return (
-    <button type="button" class="icon-button state-layer app-bar-action" aria-label="Search" title="Search" onClick={() => controller.open()}>
-      <Icon icon={SEARCH_GLYPHS.search} />
-    </button>
-  );
-}

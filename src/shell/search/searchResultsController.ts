@@ -9,6 +9,9 @@ export type SearchResultsState =
 const NONE: readonly SearchResult[] = Object.freeze([]);
 const IDLE: SearchResultsState = Object.freeze({ status: 'idle', results: NONE, loading: false });
 
+/** What the results view says when a search fails. */
+export const SEARCH_FAILED = 'Error retrieving search data';
+
 /** Runs a search for a query; the page binds its service and definition. */
 export type RunSearch = (query: string) => Promise<readonly SearchResult[]>;
 

@@ -35,12 +35,6 @@ export function keywordIndex(entries: readonly ActivityEntry[]): Map<string, Act
   return index;
 }
 
-/** Whether anything in the catalogue can be found at all. */
-export function catalogueHasKeywords(definition: AppDefinition): boolean {
-  // The generator knows it; asking the catalogue itself would build every entry.
-  return definition.hasSearchKeywords ?? definition.activities.loaded().some(({ activity }) => activity.searchKeywords.length > 0);
-}
-
 interface Matcher {
   readonly index: Map<string, ActivityDefinition[]>;
   readonly fuse: Fuse<string>;

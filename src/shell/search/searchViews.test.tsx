@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefinitionContext, RuntimeContext, type Runtime } from '../../app/appContext';
 import { buildAppDefinition } from '../../app/buildDefinition';
 import type { AppDefinition } from '../../app/definition';
@@ -8,7 +8,9 @@ import { manualSplitCatalogue } from '../../app/testing/manualBuckets';
 import { flushMicrotasks } from '../../platform/testing/manualClock';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorContext, RouteContext } from '../navigator/routeContext';
+import { searchCode } from './searchCode';
 import { usePageSearch } from './usePageSearch';
+import { ManualResizeObserver } from './testing/manualResizeObserver';
 import { definitionWith, lessonWith } from './testing/searchFixture';
 
 const long = lessonWith(1, 'L'.repeat(71), ['voice', 'library']);
@@ -33,7 +35,11 @@ function Page({ form }: { form: 'page' | 'dashboard' }) {
   );
 }
 
-function renderPage(lessons = [long, plain], form: 'page' | 'dashboard' = 'dashboard', definition: AppDefinition = definitionWith(lessons)) {
+function renderPage(
+  lessons: readonly ReturnType<typeof lessonWith>[] = [long, plain],
+  form: 'page' | 'dashboard' = 'dashboard',
+  definition: AppDefinition = definitionWith(lessons),
+) {
   const navigate = vi.fn(() => Promise.resolve());
   const navigator = new Navigator(() => undefined, []);
   const route = navigator.push({ kind: 'page', build: () => null });
@@ -52,8 +58,31 @@ function renderPage(lessons = [long, plain], form: 'page' | 'dashboard' = 'dashb
   return { ...view, navigate, navigator };
 }
 
+beforeEach(() => vi.stubGlobal('ResizeObserver', ManualResizeObserver));
+
 describe('page search', () => {
   afterEach(cleanup);
+
+  it('spins while the results code of the first query is on its way', async () => {
+    vi.spyOn(searchCode, 'load').mockReturnValueOnce(new Promise(() => undefined));
+    const { container } = renderPage();
+    fireEvent.input(container.querySelector('input') as HTMLInputElement, { target: { value: 'voice' } });
+    await settle();
+    expect(container.querySelector('.search-results .search-spinner')).not.toBeNull();
+  });
+
+  it('fails a search whose code cannot be fetched, and fetches it again for the next query', async () => {
+    vi.spyOn(searchCode, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { container } = renderPage();
+    const field = container.querySelector('input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: 'voice' } });
+    await settle();
+    expect(container.querySelector('.search-message')?.textContent).toBe('Error retrieving search data');
+    fireEvent.input(field, { target: { value: 'voices' } });
+    await searchCode.load();
+    await settle();
+    expect(container.querySelector('.search-row')).not.toBeNull();
+  });
 
   it('offers no search button when no activity has keywords', () => {
     const { container } = renderPage([plain]);
@@ -79,6 +108,7 @@ describe('page search', () => {
 
   it('shows "No matches found" for a query that matches nothing', async () => {
     const { container } = renderPage();
+    await settle();
     fireEvent.input(container.querySelector('input') as HTMLInputElement, { target: { value: 'zebra' } });
     await settle();
     expect(container.querySelector('.search-message')?.textContent).toBe('No matches found');
@@ -125,5 +155,53 @@ describe('page search', () => {
     fireEvent.input(container.querySelector('input') as HTMLInputElement, { target: { value: 'voice' } });
     await settle();
     expect(container.querySelector('.search-row')?.textContent).toBe(`${'L'.repeat(69)}...`);
+  });
+});
+
+describe('long result lists', () => {
+  afterEach(cleanup);
+
+  const many = Array.from({ length: 300 }, (_, i) => lessonWith(i + 1, `Lesson ${i + 1}`, ['voice', 'library']));
+
+  async function search(form: 'page' | 'dashboard') {
+    const view = renderPage(many, form);
+    await settle();
+    fireEvent.input(view.container.querySelector('input') as HTMLInputElement, { target: { value: 'voice' } });
+    await settle();
+    const scroller = view.container.querySelector('.search-scroll') as HTMLElement;
+    const titles = () => [...view.container.querySelectorAll('.search-row-title')].map((title) => title.textContent);
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+      fireEvent.scroll(scroller);
+      await settle();
+    };
+    return { ...view, scroller, titles, scrollTo };
+  }
+
+  it.each(['page', 'dashboard'] as const)('the %s form builds the rows near the viewport and reaches the last by scrolling', async (form) => {
+    const { titles, scrollTo, container } = await search(form);
+    expect(titles()[0]).toBe('Lesson 1');
+    expect(titles().length).toBeLessThan(20);
+    await scrollTo(300 * 80);
+    expect(titles().at(-1)).toBe('Lesson 300');
+    expect([...container.querySelectorAll('.search-row-item')].at(-1)?.getAttribute('aria-posinset')).toBe('300');
+    expect(titles().length).toBeLessThan(20);
+  });
+
+  it('places page rows by the heights they were laid out at', async () => {
+    const { container, scrollTo } = await search('page');
+    ManualResizeObserver.resize([...container.querySelectorAll('.search-row-item')], 120);
+    await settle();
+    await scrollTo(1200);
+    // Eight rows were built and measured at 120 pixels: the viewport's overscan starts 800 pixels down, in the seventh row.
+    expect((container.querySelector('.search-list-space') as HTMLElement).style.height).toBe('720px');
+    expect(container.querySelector('.search-row-item')?.getAttribute('aria-posinset')).toBe('7');
+  });
+
+  it('stops watching rows that are no longer built', async () => {
+    const { container, scrollTo } = await search('page');
+    await scrollTo(10_000);
+    const built = new Set(container.querySelectorAll('.search-row-item'));
+    expect(ManualResizeObserver.observed().filter((element) => element.classList.contains('search-row-item') && !built.has(element))).toEqual([]);
   });
 });

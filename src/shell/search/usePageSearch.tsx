@@ -1,14 +1,17 @@
 import { useComputed, useSignalEffect, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useCallback, useState } from 'preact/hooks';
+import { useCallback, useRef, useState } from 'preact/hooks';
 import { useDefinition } from '../../app/appContext';
-import type { ActivityDefinition } from '../../app/definition';
+import type { ActivityDefinition, AppDefinition } from '../../app/definition';
 import { useBackHandler } from '../navigator/routeContext';
-import { SearchBar, SearchButton } from './SearchBar';
+import { SearchBar } from './SearchBar';
 import { SearchBarController } from './searchBarController';
-import { SearchResultsController, showsResults } from './searchResultsController';
-import { catalogueHasKeywords, SearchService } from './searchService';
-import { SearchResultsView, type ResultsForm } from './SearchResultsView';
+import { SearchButton } from './SearchButton';
+import { searchCode } from './searchCode';
+import { SearchSpinner } from './SearchSpinner';
+import { SEARCH_FAILED, SearchResultsController, showsResults, type RunSearch } from './searchResultsController';
+import type { SearchService } from './searchService';
+import type { ResultsForm, SearchResultsViewProps } from './SearchResultsView';
 
 export interface PageSearchParts {
   readonly bar: ComponentChild;
@@ -21,13 +24,13 @@ export interface PageSearchParts {
 export interface PageSearchObjects {
   readonly bar: SearchBarController;
   readonly results: SearchResultsController;
-  readonly service: SearchService;
 }
 
 /**
- * Creates a page's search: its bar and results controllers and service, the
- * query handler, and back closing an open bar first. Pages without an app bar
- * have none.
+ * Creates a page's search: its bar and results controllers, the query handler
+ * with the page's service, and back closing an open bar first. Pages without an
+ * app bar have none. The results view and the service are code of their own,
+ * fetched when a bar first opens.
  */
 export function usePageSearch(
   activity: ActivityDefinition,
@@ -38,24 +41,26 @@ export function usePageSearch(
   const [objects] = useState<PageSearchObjects>(() => ({
     bar: new SearchBarController(),
     results: new SearchResultsController(),
-    service: new SearchService(),
   }));
+  const service = useRef<SearchService>();
   useBackHandler(() => objects.bar.handleBack());
-  // The catalogue arrives in buckets: fetch them all as the bar first opens, not at the first keystroke.
+  const pageService = useCallback(() => searchCode.load().then((code) => (service.current ??= new code.SearchService())), []);
+  // The catalogue arrives in buckets: fetch them all as the bar first opens, not at the first keystroke; a failure shows with the first query.
   useSignalEffect(() => {
-    if (objects.bar.state.value.open) objects.service.prepare(definition);
+    if (objects.bar.state.value.open) pageService().then((found) => found.prepare(definition), () => undefined);
   });
   const onQuery = useCallback(
-    (text: string) => objects.results.handle(text, (query) => objects.service.search(query, definition)),
-    [objects, definition],
+    (text: string) => {
+      const run: RunSearch = (query) => pageService().then((found) => found.search(query, definition));
+      objects.results.handle(text, run);
+    },
+    [objects, definition, pageService],
   );
   const showResults = useComputed(() => showsResults(objects.results.state.value));
   if (!activity.hasAppBar) return undefined;
   return {
     bar: <SearchBar controller={objects.bar} onQuery={onQuery} />,
-    results: (
-      <SearchResultsView controller={objects.results} form={form} overlap={header?.overlap} onScroll={header?.onScroll} />
-    ),
+    results: <SearchResultsFromChunk controller={objects.results} form={form} overlap={header?.overlap} onScroll={header?.onScroll} />,
     showResults,
     trigger: catalogueHasKeywords(definition) ? <SearchButton controller={objects.bar} /> : null,
   };
@@ -64,4 +69,23 @@ export function usePageSearch(
 /** The search of an activity page frame, for the frame's search slot. */
 export function useActivityPageSearch(activity: ActivityDefinition): PageSearchParts | undefined {
   return usePageSearch(activity, 'page');
+}
+
+/** Whether anything in the catalogue can be found at all. */
+export function catalogueHasKeywords(definition: AppDefinition): boolean {
+  // The generator knows it; asking the catalogue itself would build every entry.
+  return definition.hasSearchKeywords ?? definition.activities.loaded().some(({ activity }) => activity.searchKeywords.length > 0);
+}
+
+/** The results view once its code is here; until then a search spins, and one that could not fetch the code fails. */
+function SearchResultsFromChunk(props: SearchResultsViewProps) {
+  const code = searchCode.loaded.value;
+  if (code) return <code.SearchResultsView {...props} />;
+  const { status } = props.controller.state.value;
+  return (
+    <div class="search-results">
+      {status === 'failed' && <p class="search-message">{SEARCH_FAILED}</p>}
+      {status === 'results' && <SearchSpinner />}
+    </div>
+  );
 }
