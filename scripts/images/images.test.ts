@@ -26,7 +26,8 @@ function decode(bytes: Uint8Array): { width: number; height: number } {
   return jpeg.decode(bytes, { useTArray: true });
 }
 
-describe('rendering', () => {
+// Drawing a picture takes a second or two on an idle machine; a busy one must not fail it.
+describe('rendering', { timeout: 30_000 }, () => {
   it('writes identical bytes for the same entry and different bytes for another seed', () => {
     const card = small(entry('downloaded_assets/custompage_1677136026_0eb21f81ee/card.jpg'));
     const first = render('a', card);
@@ -82,7 +83,7 @@ describe('text', () => {
   });
 });
 
-describe('committed images', () => {
+describe('committed images', { timeout: 30_000 }, () => {
   it.each(Object.entries(images))('%s exists with its declared size and within the limit', (path, e) => {
     const file = join(assets, path);
     expect(existsSync(file)).toBe(true);

@@ -23,7 +23,8 @@ async function openVideo(
   const pages = renderPages(definitionWith([HOME, clip]), HOME, screen, { animate });
   Object.assign(pages.platform.videoMetadata, reader);
   act(() => pages.navigator.pushNamed(clip.route));
-  await waitFor(() => expect(pages.container.querySelector('.video-page')).not.toBeNull());
+  // The page body is a chunk of its own, compiled on its first import: slow on a busy machine.
+  await waitFor(() => expect(pages.container.querySelector('.video-page')).not.toBeNull(), { timeout: 10_000 });
   const player = () => pages.platform.youtubePlayers.last;
   return { ...pages, player, page: within(pages.container as HTMLElement) };
 }
