@@ -63,11 +63,9 @@ export class ResolvedElements implements ElementSource {
 
   /** The routes whose pieces the next references need, as far as what is loaded tells. */
   private nextRoutes(): Set<string> {
-    const catalogue = this.definition.activities;
     const routes = new Set<string>();
     for (const ref of this.refs.slice(this.next, this.next + LOAD_AHEAD)) {
       routes.add(ref.ownerRoute);
-      if (!catalogue.isLoaded(ref.ownerRoute)) continue;
       const element = resolveElement(this.definition, ref);
       if (element?.kind === 'carouselGroup') for (const item of element.items) routes.add(item.ownerRoute);
     }
