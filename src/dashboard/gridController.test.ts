@@ -156,6 +156,15 @@ describe('element grid', () => {
     expect(source.elements.length).toBeLessThan(200);
   });
 
+  it('fetches pieces only once the range near the screen reaches past the known elements', () => {
+    const source = new ScriptedSource(cards(1000), 20);
+    const controller = grid(source);
+    controller.setViewport(0, 740);
+    expect(source.fetches).toBe(0);
+    controller.setViewport(1000, 1740);
+    expect(source.fetches).toBe(1);
+  });
+
   it('leaves out references that name nothing without a gap, in the order and count it shows', async () => {
     const list = cards(8);
     const source = new ScriptedSource([list[0], undefined, list[1], list[2], undefined, undefined, list[3], ...list.slice(4)], 3);

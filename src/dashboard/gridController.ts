@@ -74,6 +74,8 @@ export class ElementGridController {
   /** How many of the source's elements have joined the list. */
   private taken = 0;
   private fetching = false;
+  /** Whether the source stopped short at pieces still to be fetched. */
+  private blocked = false;
   /** Ids of the children built, in list order. */
   private built: number[] = [];
   private readonly measuredHeights = new Map<number, number>();
@@ -117,10 +119,10 @@ export class ElementGridController {
     for (; this.taken < known.length; this.taken++) {
       this.slots.push({ element: known[this.taken] as DashboardElement, id: this.taken });
     }
-    if (blocked) this.fetchMore();
+    this.blocked = blocked;
   }
 
-  /** Fetches the pieces the list stopped at, then places on; a failed fetch is tried again on the next viewport update. */
+  /** Fetches the pieces the list stopped at, then places on; a failed fetch is tried again on the next viewport update that needs it. */
   private fetchMore(): void {
     if (this.fetching) return;
     this.fetching = true;
@@ -234,6 +236,8 @@ export class ElementGridController {
       const slot = this.slots[at];
       if (slot && !known.has(slot.id)) added.push(slot.id);
     }
+    // Pieces are fetched once the range near the screen reaches where the known elements end, not before.
+    if (this.blocked && layout.filledTo < to + CACHE_EXTENT) this.fetchMore();
     if (added.length === 0) return false;
     this.built = [...this.built, ...added].sort((a, b) => a - b);
     return true;

@@ -2,8 +2,8 @@ import type { ActivityDefinition, AppDefinition, DashboardActivity, DashboardEle
 import { resolveElement } from '../app/definition';
 import type { ElementSource } from './gridController';
 
-/** References past a stop whose pieces are fetched along with it: a grid reaches about this far per placing step. */
-const LOAD_AHEAD = 128;
+/** References from a stop on whose pieces are fetched together: about three screens of full-width rows. */
+const LOAD_AHEAD = 32;
 
 /** The elements that the references name, in order; a reference that names nothing is left out. */
 export function resolveRefs(definition: AppDefinition, refs: readonly ElementRef[]): readonly DashboardElement[] {

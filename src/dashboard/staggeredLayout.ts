@@ -108,6 +108,15 @@ export class StaggeredLayout {
     return max + (waiting * sum) / (this.placed * cols);
   }
 
+  /** How far down every column is filled by the placed elements: no element placed later starts above it. */
+  get filledTo(): number {
+    const cols = this.columnCount;
+    const row = this.frontier.subarray(this.placed * cols, this.placed * cols + cols);
+    let lowest = Infinity;
+    for (const filled of row) lowest = Math.min(lowest, filled);
+    return lowest;
+  }
+
   /** The element's place; an element not placed yet is placed first, with all before it. */
   box(index: number): Box {
     if (index >= this.placed) this.placeUpTo(index + 1);
@@ -172,23 +181,14 @@ export class StaggeredLayout {
 
   /** Places elements until every column is filled down to `offset`: no element placed later can start above it. */
   private placeThrough(offset: number): void {
-    const cols = this.columnCount;
-    let end = this.placed;
-    if (end >= this.size) return;
-    const row = this.frontier.subarray(end * cols, end * cols + cols);
-    let lowest = Infinity;
-    for (const filled of row) lowest = Math.min(lowest, filled);
-    if (lowest >= offset) return;
-    end = offset === Infinity ? this.size : this.placed;
+    if (this.placed >= this.size || this.filledTo >= offset) return;
+    let end = offset === Infinity ? this.size : this.placed;
     while (end < this.size) {
       end = Math.min(this.size, end + PLACE_CHUNK);
       this.placeUpTo(end);
       // The next elements are not known yet: placing goes on when asked again.
       if (this.placed < Math.min(end, this.size)) return;
-      const last = this.frontier.subarray(end * cols, end * cols + cols);
-      lowest = Infinity;
-      for (const filled of last) lowest = Math.min(lowest, filled);
-      if (lowest >= offset) return;
+      if (this.filledTo >= offset) return;
     }
     this.placeUpTo(this.size);
   }
