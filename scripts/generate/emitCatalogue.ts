@@ -133,7 +133,8 @@ export function emitCatalogue(source: DefinitionSource, activities: readonly Mer
         a.nativeOrder && list('nativeOrder', a.nativeOrder),
         a.interstitialEnabled,
         list('interstitialOrder', a.interstitialOrder),
-        (a.elements ?? []).map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
+        // The dashboard's own route as 0: most keys are that route, and the text stays short.
+        JSON.stringify((a.elements ?? []).map((ref) => [ref.ownerRoute === a.route ? 0 : ref.ownerRoute, ref.elementKey === a.route ? 0 : ref.elementKey])),
         a.columns ?? 1,
         list('bannerOrder', a.bannerOrder),
         a.background,
