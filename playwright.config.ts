@@ -15,9 +15,9 @@ function freePorts(count: number): number[] {
 }
 
 // The main process picks the ports once; its workers inherit them, so the tests reach the servers it started.
-if (!process.env.E2E_PORT || !process.env.E2E_KEYWORDS_PORT || !process.env.E2E_PROMOTIONS_PORT || !process.env.E2E_SCALE_PORT) {
-  [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT, process.env.E2E_PROMOTIONS_PORT, process.env.E2E_SCALE_PORT] = freePorts(4).map(String);
-}
+const PORT_NAMES = ['E2E_PORT', 'E2E_KEYWORDS_PORT', 'E2E_PROMOTIONS_PORT', 'E2E_SCALE_PORT'] as const;
+const missingPorts = PORT_NAMES.filter((name) => !process.env[name]);
+if (missingPorts.length > 0) freePorts(missingPorts.length).forEach((port, i) => (process.env[missingPorts[i] as string] = String(port)));
 const port = Number(process.env.E2E_PORT);
 const keywordsPort = Number(process.env.E2E_KEYWORDS_PORT);
 const keywordsConfig = 'tests/e2e/keywords/vite.config.ts';
