@@ -15,14 +15,17 @@ function freePorts(count: number): number[] {
 }
 
 // The main process picks the ports once; its workers inherit them, so the tests reach the servers it started.
-if (!process.env.E2E_PORT || !process.env.E2E_KEYWORDS_PORT || !process.env.E2E_PROMOTIONS_PORT) {
-  [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT, process.env.E2E_PROMOTIONS_PORT] = freePorts(3).map(String);
-}
+const PORT_NAMES = ['E2E_PORT', 'E2E_KEYWORDS_PORT', 'E2E_PROMOTIONS_PORT', 'E2E_SCALE_PORT'] as const;
+const missingPorts = PORT_NAMES.filter((name) => !process.env[name]);
+if (missingPorts.length > 0) freePorts(missingPorts.length).forEach((port, i) => (process.env[missingPorts[i] as string] = String(port)));
 const port = Number(process.env.E2E_PORT);
 const keywordsPort = Number(process.env.E2E_KEYWORDS_PORT);
 const keywordsConfig = 'tests/e2e/keywords/vite.config.ts';
 const promotionsPort = Number(process.env.E2E_PROMOTIONS_PORT);
 const promotionsConfig = 'tests/e2e/promotions/vite.config.ts';
+const scalePort = Number(process.env.E2E_SCALE_PORT);
+/** A generated app with a long start dashboard (tests/e2e/scaleApp.ts), built beside the other caches. */
+const scaleDir = 'node_modules/.cache/e2e-scale';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -64,6 +67,17 @@ export default defineConfig({
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      // A scale fixture built as the bench builds its own: 600 activities, 400 elements on each dashboard.
+      command:
+        `npx tsx scripts/scale-fixture.ts --activities 600 --elements 400 --out ${scaleDir} && ` +
+        `npx vite build --outDir ${scaleDir}/dist --emptyOutDir --logLevel warn --bypass-lock && ` +
+        `npx vite preview --outDir ${scaleDir}/dist --port ${scalePort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${scalePort}/`,
+      env: { CORVENA_DEFINITION: `${scaleDir}/generated` },
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

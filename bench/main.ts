@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { buildAppDefinition } from '../src/app/buildDefinition';
 import type { CustomPageActivity, DashboardActivity, ItemCard } from '../src/app/definition';
 import { generatedDefinition } from '../src/app/generated';
-import { dashboardElements } from '../src/dashboard/resolveElements';
+import { resolveRefs } from '../src/dashboard/resolveElements';
 import { REPO_ROOT } from '../scripts/generate/generate';
 import { buildVariants, type VariantName } from './builds';
 import {
@@ -46,7 +46,7 @@ async function appFacts(): Promise<AppFacts> {
   const start = dashboards.find((d) => d.route === definition.startRoute);
   if (!start) throw new Error('bench: the start route is no dashboard');
   const cards = (dashboard: DashboardActivity): ItemCard[] =>
-    dashboardElements(definition, dashboard).filter((element): element is ItemCard => element.kind === 'itemCard');
+    resolveRefs(definition, dashboard.elements).filter((element): element is ItemCard => element.kind === 'itemCard');
   const opener = cards(start).find((card) => card.target.kind === 'dashboard');
   if (!opener) throw new Error('bench: the first screen opens no dashboard');
   const next = opener.target as DashboardActivity;

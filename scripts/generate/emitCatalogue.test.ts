@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { routeBucket } from '../../src/app/catalogue';
+import { FIRST_SCREEN_ELEMENTS, routeBucket } from '../../src/app/catalogue';
 import { writeScaleFixture } from '../scale-fixture';
 import { generate } from './generate';
 import type { CatalogueSource } from './source';
@@ -64,17 +64,22 @@ describe('the catalogue split', () => {
     }
   });
 
-  it('ships the first screen with the first load: the start dashboard and the owners of its elements and carousel items', () => {
+  it('ships the first screen with the first load: the start dashboard and the owners of its first elements and their carousel items', () => {
     const start = byRoute.get(fixture.startRoute)?.activity;
+    const refs = start?.kind === 'dashboard' ? (start.elements ?? []) : [];
     const expected = new Set([fixture.startRoute]);
-    for (const ref of start?.kind === 'dashboard' ? (start.elements ?? []) : []) {
+    for (const ref of refs.slice(0, FIRST_SCREEN_ELEMENTS)) {
       expected.add(ref.ownerRoute);
       const element = byRoute.get(ref.ownerRoute)?.elements[ref.elementKey];
       if (element?.kind === 'carouselGroup') for (const item of element.items) expected.add(item.ownerRoute);
     }
     expect(expected.size).toBeGreaterThan(5);
     expect(expected).toContain(routes[IN_CAROUSEL]);
-    expect(new Set(places(files['entries.ts'] ?? '').map(([, route]) => route))).toEqual(expected);
+    const shipped = new Set(places(files['entries.ts'] ?? '').map(([, route]) => route));
+    expect(shipped).toEqual(expected);
+    // Later elements' owners come in buckets as the grid reaches them.
+    const later = refs.slice(FIRST_SCREEN_ELEMENTS).map((ref) => ref.ownerRoute).filter((route) => !expected.has(route));
+    expect(later.length).toBeGreaterThan(5);
   });
 
   it('puts every entry in exactly one place, with its index in catalogue order', () => {

@@ -4,7 +4,7 @@
  * the bucket its route hashes to (bucketN.ts, loaded on demand), and the
  * small tables they share (tables.ts).
  */
-import { routeBucket } from '../../src/app/catalogue';
+import { FIRST_SCREEN_ELEMENTS, routeBucket } from '../../src/app/catalogue';
 import type { MergedActivity } from './check';
 import { code, Code, ConstantPool, call, HEADER, imports, stringLiteral, type Literal } from './code';
 import type { ImportPaths } from './emit';
@@ -41,7 +41,8 @@ function jsonText(fields: Record<string, Literal>): string {
 
 /**
  * The routes of the first screen: the start route's entry, and for a start
- * dashboard the entries owning its elements and its carousels' items.
+ * dashboard the entries owning its first elements and their carousels' items;
+ * the grid fetches the owners of later elements as it reaches them.
  */
 export function firstScreenRoutes(source: DefinitionSource): Set<string> {
   const entries = new Map(source.catalogue.activities.map((entry) => [entry.activity.route, entry]));
@@ -49,7 +50,7 @@ export function firstScreenRoutes(source: DefinitionSource): Set<string> {
   const routes = new Set([start]);
   const activity = entries.get(start)?.activity;
   if (activity?.kind !== 'dashboard') return routes;
-  for (const ref of activity.elements ?? []) {
+  for (const ref of (activity.elements ?? []).slice(0, FIRST_SCREEN_ELEMENTS)) {
     routes.add(ref.ownerRoute);
     const element = entries.get(ref.ownerRoute)?.elements[ref.elementKey];
     if (element?.kind === 'carouselGroup') for (const item of element.items) routes.add(item.ownerRoute);
@@ -132,7 +133,8 @@ export function emitCatalogue(source: DefinitionSource, activities: readonly Mer
         a.nativeOrder && list('nativeOrder', a.nativeOrder),
         a.interstitialEnabled,
         list('interstitialOrder', a.interstitialOrder),
-        (a.elements ?? []).map((ref) => ({ ownerRoute: ref.ownerRoute, elementKey: ref.elementKey })),
+        // The dashboard's own route as 0: most keys are that route, and the text stays short.
+        JSON.stringify((a.elements ?? []).map((ref) => [ref.ownerRoute === a.route ? 0 : ref.ownerRoute, ref.elementKey === a.route ? 0 : ref.elementKey])),
         a.columns ?? 1,
         list('bannerOrder', a.bannerOrder),
         a.background,

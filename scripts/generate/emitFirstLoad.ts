@@ -3,6 +3,7 @@
  * rules, and what the first screen draws (its images and font files), which
  * the build writes into index.html as preload links.
  */
+import { FIRST_SCREEN_ELEMENTS } from '../../src/app/catalogue';
 import type { MergedActivity } from './check';
 import { codePoints, distinctFaces, faceFiles, faceKey, fontFaceCss, type FaceKey } from './fontFaces';
 import type { DefinitionSource, SourceElement, SourceFont } from './source';
@@ -12,9 +13,6 @@ export interface FirstScreen {
   readonly images: readonly string[];
   readonly fonts: readonly string[];
 }
-
-/** Elements of the start dashboard whose images are worth fetching with the page; later ones wait for the grid. */
-export const FIRST_SCREEN_ELEMENTS = 12;
 
 /** The face body text falls back to where no `FontSpec` applies. */
 const BODY_FACE: FaceKey = { family: 'Roboto', weight: 400, italic: false };

@@ -21,7 +21,7 @@ describe('the generated definition, built', () => {
     expect(builtEntries()).toEqual(['entry_dashboard_1675694328_ab4597e49f']);
 
     // "Welcome" shows one button, owned by the dashboard it opens.
-    dashboardElements(definition, start?.activity as DashboardActivity);
+    dashboardElements(definition, start?.activity as DashboardActivity).reach(Infinity);
     expect(builtEntries()).toEqual(['entry_dashboard_1675694855_29bf047906', 'entry_dashboard_1675694328_ab4597e49f']);
     expect(definition.activities.isReady(definition.startRoute)).toBe(true);
 

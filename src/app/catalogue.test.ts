@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../platform/testing/manualClock';
 import { dashboard, lesson } from '../shell/testing/fixtures';
-import { ActivityCatalogue, routeBucket } from './catalogue';
+import { ActivityCatalogue, FIRST_SCREEN_ELEMENTS, routeBucket } from './catalogue';
 import type { ActivityEntry, DashboardElement, ElementRef } from './definition';
 import { lazy } from './lazy';
 import { manualSplitCatalogue } from './testing/manualBuckets';
@@ -157,6 +157,19 @@ describe('the activity catalogue', () => {
     expect(activities.find(carouselRoute)?.activity).toBe(inCarousel);
     expect(activities.isLoaded(aloneRoute)).toBe(false);
     expect(buckets.requested).toEqual([0, 1, 2]);
+  });
+
+  it('prepares only the first screen of a long dashboard: later elements’ owners wait for its grid', async () => {
+    const leading = Array.from({ length: FIRST_SCREEN_ELEMENTS }, (): ElementRef => ({ ownerRoute: homeRoute, elementKey: startRoute }));
+    const long = dashboard(startRoute, 'Long', { elements: [...leading, { ownerRoute: listedRoute, elementKey: homeRoute }] });
+    const { catalogue: source, buckets } = manualSplitCatalogue([...ENTRIES.slice(0, 4), { activity: long, elements: new Map() }], [startRoute], BUCKETS);
+    const activities = new ActivityCatalogue(source);
+    const prepared = activities.prepare(startRoute);
+    expect(buckets.pending).toEqual([0]);
+    buckets.deliver(0);
+    await prepared;
+    expect(activities.isReady(startRoute)).toBe(true);
+    expect(buckets.requested).toEqual([0]);
   });
 
   it('fails a preparation whose bucket fails, and finishes it on the next try from where it stopped', async () => {

@@ -42,6 +42,13 @@ export function routeBucket(route: string, buckets: number): number {
   return (hash >>> 0) % buckets;
 }
 
+/**
+ * Leading elements of a dashboard that make its first screen: their pieces
+ * come with the page (and, for the start dashboard, with the first load);
+ * the rest are fetched as the dashboard's grid reaches them.
+ */
+export const FIRST_SCREEN_ELEMENTS = 12;
+
 /** The route forms of the catalogue; any other name is known absent without loading anything. */
 const ROUTE_FORM = /^\/(?:(?:dashboard|custompage|youtube)_\d{10}_[0-9a-f]{10}|about)$/;
 
@@ -139,7 +146,8 @@ export class ActivityCatalogue {
     return pending;
   }
 
-  private loadRoutes(routes: Iterable<string>): Promise<void> {
+  /** Loads the buckets holding these routes' entries, each once. */
+  loadRoutes(routes: Iterable<string>): Promise<void> {
     const buckets = new Set<number>();
     for (const route of routes) {
       const bucket = this.bucketOf(route);
@@ -155,15 +163,15 @@ export class ActivityCatalogue {
   }
 
   /**
-   * The routes whose entries the page of `route` draws from, as far as what
-   * is loaded tells: the route itself, and for a dashboard the owners of its
-   * elements and of the items of its carousels.
+   * The routes whose entries the first screen of `route` draws from, as far
+   * as what is loaded tells: the route itself, and for a dashboard the owners
+   * of its first elements and of the items of its carousels among them.
    */
   private neededRoutes(route: string): Set<string> {
     const needed = new Set([route]);
     const entry = this.find(route);
     if (entry?.activity.kind !== 'dashboard') return needed;
-    const refs = (entry.activity as DashboardActivity).elements;
+    const refs = (entry.activity as DashboardActivity).elements.slice(0, FIRST_SCREEN_ELEMENTS);
     for (const ref of refs) needed.add(ref.ownerRoute);
     for (const ref of refs) {
       if (!this.isLoaded(ref.ownerRoute)) continue;
@@ -173,7 +181,7 @@ export class ActivityCatalogue {
     return needed;
   }
 
-  /** Whether everything the page of `route` draws from is loaded. */
+  /** Whether everything the first screen of `route` draws from is loaded. */
   isReady(route: string): boolean {
     if (this.prepared.has(route)) return true;
     for (const needed of this.neededRoutes(route)) if (!this.isLoaded(needed)) return false;
@@ -181,7 +189,7 @@ export class ActivityCatalogue {
     return true;
   }
 
-  /** Loads what the page of `route` draws from: its entry, then its elements' owners, then its carousels' items' owners. */
+  /** Loads what the first screen of `route` draws from: its entry, then its first elements' owners, then their carousels' items' owners. */
   async prepare(route: string): Promise<void> {
     // Each round loads what the one before revealed; three rounds reach the carousel items.
     for (let round = 0; round < 3 && !this.isReady(route); round++) await this.loadRoutes(this.neededRoutes(route));

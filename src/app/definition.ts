@@ -5,6 +5,7 @@
  */
 
 import type { FirebaseWebConfig } from '../platform/firebase';
+import type { ResolvedElements } from '../dashboard/resolveElements';
 import type { ActivityCatalogue } from './catalogue';
 
 /** 32-bit ARGB colour, e.g. 0xff206150. */
@@ -222,8 +223,8 @@ export interface DashboardActivity extends ActivityBase {
   readonly kind: 'dashboard';
   readonly elements: readonly ElementRef[];
   readonly columns: number;
-  /** Filled once, on first display, by resolving `elements`. */
-  resolvedElements?: readonly DashboardElement[];
+  /** Made on first display; resolves `elements` as far as the dashboard's grids reach, each once. */
+  resolvedElements?: ResolvedElements;
 }
 
 export interface CustomPageActivity extends ActivityBase {

@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { DashboardActivity, DashboardElement, ThemeSpec } from '../app/definition';
+import type { DashboardActivity, ThemeSpec } from '../app/definition';
 import { PageAppBar } from '../shell/frame/PageAppBar';
 import { usePageSearch } from '../shell/search/usePageSearch';
 import { ElementGridSegment, StandaloneElementGrid } from './ElementGrid';
-import type { EstimateHeight } from './gridController';
+import type { EstimateHeight, GridElements } from './gridController';
 import { SavedScrollView } from './SavedScrollView';
 
 export interface DashboardBodyProps {
   readonly dashboard: DashboardActivity;
-  readonly elements: readonly DashboardElement[];
+  readonly elements: GridElements;
   readonly theme: ThemeSpec;
   readonly estimate: EstimateHeight;
 }

@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import type { DashboardElement } from '../app/definition';
 import { ElementView } from './elements/ElementView';
-import { ElementGridController, type EstimateHeight, type GridChild, type GridView } from './gridController';
+import { ElementGridController, type EstimateHeight, type GridChild, type GridElements, type GridView } from './gridController';
 import { RemoveElementContext } from './removeNotice';
 
 export interface ElementGridProps {
-  readonly elements: readonly DashboardElement[];
+  readonly elements: GridElements;
   readonly columns: number;
   readonly estimate: EstimateHeight;
 }

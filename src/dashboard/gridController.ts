@@ -27,6 +27,28 @@ export interface GridView {
 /** Content height of an element before it has been measured. */
 export type EstimateHeight = (element: DashboardElement, width: number) => number;
 
+/** A grid's elements as they become known, in list order. */
+export interface ElementSource {
+  /** The elements known so far; the list only grows. */
+  readonly elements: readonly DashboardElement[];
+  /** References not looked at yet: at most this many more elements can follow. */
+  readonly pending: number;
+  /** Makes up to `count` elements known; true when it stopped short at one whose pieces are still to be fetched. */
+  reach(count: number): boolean;
+  /** Fetches what the last stop waited for; settles once it is in. */
+  loadMore(): Promise<void>;
+}
+
+/** What a grid is given: a fixed list, or a source resolved as the grid reaches further. */
+export type GridElements = ElementSource | readonly DashboardElement[];
+
+const fixedSource = (elements: readonly DashboardElement[]): ElementSource => ({
+  elements,
+  pending: 0,
+  reach: () => false,
+  loadMore: () => Promise.resolve(),
+});
+
 interface Slot {
   readonly id: number;
   readonly element: DashboardElement;
@@ -41,10 +63,19 @@ const EMPTY: GridView = Object.freeze({ extent: 0, count: 0, children: Object.fr
  * placed by an estimate until they are measured. Elements are placed only as
  * far down as the grid has been shown, so the work follows what is on screen,
  * not the length of the list; the extent counts the rest by an estimate.
+ * Elements themselves are taken from the source only as placing reaches
+ * them: where the next one's pieces are still on their way, the grid ends
+ * there for the moment and fills on when they arrive.
  */
 export class ElementGridController {
-  /** In list order; ids grow along the list, as elements only ever leave it. */
-  private slots: readonly Slot[];
+  private readonly source: ElementSource;
+  /** In list order; ids grow along the list, as elements only leave it or join at its end. */
+  private readonly slots: Slot[] = [];
+  /** How many of the source's elements have joined the list. */
+  private taken = 0;
+  private fetching = false;
+  /** Whether the source stopped short at pieces still to be fetched. */
+  private blocked = false;
   /** Ids of the children built, in list order. */
   private built: number[] = [];
   private readonly measuredHeights = new Map<number, number>();
@@ -54,11 +85,11 @@ export class ElementGridController {
   private readonly current = signal<GridView>(EMPTY);
 
   constructor(
-    elements: readonly DashboardElement[],
+    elements: GridElements,
     private readonly columns: number,
     private readonly estimate: EstimateHeight,
   ) {
-    this.slots = elements.map((element, id) => ({ element, id }));
+    this.source = 'reach' in elements ? elements : fixedSource(elements);
   }
 
   get view(): ReadonlySignal<GridView> {
@@ -70,8 +101,41 @@ export class ElementGridController {
     return this.layout !== undefined;
   }
 
+  /** The grid's own list, as far as it is known. */
   get elements(): readonly DashboardElement[] {
     return this.slots.map((slot) => slot.element);
+  }
+
+  /** Elements that may still join the list: known to the source but not taken, or not resolved yet. */
+  private get remaining(): number {
+    return this.source.elements.length - this.taken + this.source.pending;
+  }
+
+  /** Takes elements from the source until the list holds `count`, as far as their pieces are loaded. */
+  private take(count: number): void {
+    if (this.slots.length >= count) return;
+    const blocked = this.source.reach(this.taken + count - this.slots.length);
+    const known = this.source.elements;
+    for (; this.taken < known.length; this.taken++) {
+      this.slots.push({ element: known[this.taken] as DashboardElement, id: this.taken });
+    }
+    this.blocked = blocked;
+  }
+
+  /** Fetches the pieces the list stopped at, then places on; a failed fetch is tried again on the next viewport update that needs it. */
+  private fetchMore(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    this.source.loadMore().then(
+      () => {
+        this.fetching = false;
+        this.buildVisible();
+        this.publish();
+      },
+      () => {
+        this.fetching = false;
+      },
+    );
   }
 
   setWidth(width: number): void {
@@ -108,7 +172,7 @@ export class ElementGridController {
     const at = this.slots.findIndex((slot) => slot.element === element);
     const removed = this.slots[at];
     if (!removed) return false;
-    this.slots = [...this.slots.slice(0, at), ...this.slots.slice(at + 1)];
+    this.slots.splice(at, 1);
     this.built = this.built.filter((id) => id !== removed.id);
     this.measuredHeights.delete(removed.id);
     if (this.layout) {
@@ -137,18 +201,25 @@ export class ElementGridController {
       this.current.value = EMPTY;
       return;
     }
-    const { slots, columns, width } = this;
-    const spans = new Int32Array(slots.length);
-    slots.forEach((slot, at) => (spans[at] = spanOf(slot.element.placement, columns)));
-    const layout: StaggeredLayout = new StaggeredLayout(columns, width, spans, (at): number => {
-      // Asked by index in the list as it is then: removals since this layout was made count.
+    const { columns, width } = this;
+    // Asked by index in the list as it is then: removals since this layout was made count.
+    const span = (at: number): number => {
+      const slot = this.slots[at];
+      return slot ? spanOf(slot.element.placement, columns) : 1;
+    };
+    const height = (at: number): number => {
       const slot = this.slots[at];
       if (!slot) return 0;
       const placement = slot.element.placement;
       const declared = declaredHeight(placement, layout.columnWidth);
       if (declared !== undefined) return declared;
       return this.measuredHeights.get(slot.id) ?? this.estimate(slot.element, spanOf(placement, layout.columnCount) * layout.columnWidth);
-    });
+    };
+    const reach = (end: number) => {
+      this.take(end);
+      return { count: this.slots.length + this.remaining, known: this.slots.length };
+    };
+    const layout: StaggeredLayout = new StaggeredLayout(columns, width, span, height, this.slots.length + this.remaining, reach);
     this.layout = layout;
     this.buildVisible();
     this.publish();
@@ -165,6 +236,8 @@ export class ElementGridController {
       const slot = this.slots[at];
       if (slot && !known.has(slot.id)) added.push(slot.id);
     }
+    // Pieces are fetched once the range near the screen reaches where the known elements end, not before.
+    if (this.blocked && layout.filledTo < to + CACHE_EXTENT) this.fetchMore();
     if (added.length === 0) return false;
     this.built = [...this.built, ...added].sort((a, b) => a - b);
     return true;
@@ -182,6 +255,6 @@ export class ElementGridController {
       const measured = declaredHeight(slot.element.placement, columnWidth) === undefined;
       children.push({ slot: id, element: slot.element, index: at, box: layout.box(at), measured });
     }
-    this.current.value = Object.freeze({ extent: layout.extent, count: this.slots.length, children: Object.freeze(children) });
+    this.current.value = Object.freeze({ extent: layout.extent, count: layout.count, children: Object.freeze(children) });
   }
 }

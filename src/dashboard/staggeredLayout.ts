@@ -10,7 +10,9 @@
  *
  * Given its heights as a function, the layout places elements only as far
  * down as it is asked about, so a long grid costs what its screen shows; its
- * extent is then an estimate for the part not placed yet.
+ * extent is then an estimate for the part not placed yet. Given a `Reach`
+ * as well, the elements themselves become known as placing reaches them:
+ * placing stops where they are not known yet and goes on when asked again.
  */
 
 /** Tolerance for tie-breaking: sums of fractional heights differ in the last bits. */
@@ -21,6 +23,16 @@ const PLACE_CHUNK = 128;
 
 /** Height of element i, counted in the list as it is when the element is first placed. */
 export type HeightOf = (index: number) => number;
+
+/** Columns element i covers, asked when it is first placed. */
+export type SpanOf = (index: number) => number;
+
+/**
+ * Asked before elements up to `end` (excluded) are placed: the element count
+ * now (never more than before: elements only drop out) and how many of the
+ * first ones are known, so that they can be placed.
+ */
+export type Reach = (end: number) => { readonly count: number; readonly known: number };
 
 export interface Box {
   readonly left: number;
@@ -39,6 +51,8 @@ export class StaggeredLayout {
   /** Below zero: not known yet, asked of `heightOf` when placed. */
   private readonly heights: Float64Array;
   private readonly heightOf: HeightOf | undefined;
+  private readonly spanOf: SpanOf | undefined;
+  private readonly reach: Reach | undefined;
   private readonly columnOf: Int32Array;
   private readonly tops: Float64Array;
   /** Column heights before element i, at i × columnCount; row `placed` is the state after the placed ones. */
@@ -48,8 +62,10 @@ export class StaggeredLayout {
   private readonly minTopFrom: Float64Array;
   private readonly window: Int32Array;
 
-  constructor(columnCount: number, crossExtent: number, spans: ArrayLike<number>, heights: ArrayLike<number> | HeightOf) {
-    const count = spans.length;
+  constructor(columnCount: number, crossExtent: number, spans: ArrayLike<number>, heights: ArrayLike<number> | HeightOf);
+  constructor(columnCount: number, crossExtent: number, spans: SpanOf, heights: HeightOf, count: number, reach?: Reach);
+  constructor(columnCount: number, crossExtent: number, spans: ArrayLike<number> | SpanOf, heights: ArrayLike<number> | HeightOf, total?: number, reach?: Reach) {
+    const count = typeof spans === 'function' ? (total ?? 0) : spans.length;
     if (typeof heights !== 'function' && heights.length !== count) throw new Error('Every element needs a span and a height');
     this.columnCount = Math.max(1, Math.floor(columnCount));
     this.columnWidth = Math.max(0, crossExtent) / this.columnCount;
@@ -57,8 +73,10 @@ export class StaggeredLayout {
     this.spans = new Int32Array(count);
     this.heights = new Float64Array(count);
     this.heightOf = typeof heights === 'function' ? heights : undefined;
+    this.spanOf = typeof spans === 'function' ? spans : undefined;
+    this.reach = reach;
     for (let i = 0; i < count; i++) {
-      this.spans[i] = clampSpan(spans[i] ?? 1, this.columnCount);
+      this.spans[i] = typeof spans === 'function' ? -1 : clampSpan(spans[i] ?? 1, this.columnCount);
       this.heights[i] = typeof heights === 'function' ? -1 : Math.max(0, heights[i] ?? 0);
     }
     this.columnOf = new Int32Array(count);
@@ -90,6 +108,15 @@ export class StaggeredLayout {
     return max + (waiting * sum) / (this.placed * cols);
   }
 
+  /** How far down every column is filled by the placed elements: no element placed later starts above it. */
+  get filledTo(): number {
+    const cols = this.columnCount;
+    const row = this.frontier.subarray(this.placed * cols, this.placed * cols + cols);
+    let lowest = Infinity;
+    for (const filled of row) lowest = Math.min(lowest, filled);
+    return lowest;
+  }
+
   /** The element's place; an element not placed yet is placed first, with all before it. */
   box(index: number): Box {
     if (index >= this.placed) this.placeUpTo(index + 1);
@@ -97,7 +124,7 @@ export class StaggeredLayout {
     return {
       left: column * this.columnWidth,
       top: this.tops[index] ?? 0,
-      width: (this.spans[index] ?? 1) * this.columnWidth,
+      width: Math.max(0, this.spans[index] ?? 1) * this.columnWidth,
       height: Math.max(0, this.heights[index] ?? 0),
     };
   }
@@ -154,21 +181,14 @@ export class StaggeredLayout {
 
   /** Places elements until every column is filled down to `offset`: no element placed later can start above it. */
   private placeThrough(offset: number): void {
-    const cols = this.columnCount;
-    let end = this.placed;
-    if (end >= this.size) return;
-    const row = this.frontier.subarray(end * cols, end * cols + cols);
-    let lowest = Infinity;
-    for (const filled of row) lowest = Math.min(lowest, filled);
-    if (lowest >= offset) return;
-    end = offset === Infinity ? this.size : this.placed;
+    if (this.placed >= this.size || this.filledTo >= offset) return;
+    let end = offset === Infinity ? this.size : this.placed;
     while (end < this.size) {
       end = Math.min(this.size, end + PLACE_CHUNK);
       this.placeUpTo(end);
-      const last = this.frontier.subarray(end * cols, end * cols + cols);
-      lowest = Infinity;
-      for (const filled of last) lowest = Math.min(lowest, filled);
-      if (lowest >= offset) return;
+      // The next elements are not known yet: placing goes on when asked again.
+      if (this.placed < Math.min(end, this.size)) return;
+      if (this.filledTo >= offset) return;
     }
     this.placeUpTo(this.size);
   }
@@ -176,11 +196,20 @@ export class StaggeredLayout {
   /** Places the elements not placed yet up to index `end` (excluded). */
   private placeUpTo(end: number): void {
     const start = this.placed;
-    const last = Math.min(end, this.size);
+    if (end <= start) return;
+    let known = end;
+    if (this.reach) {
+      const reached = this.reach(end);
+      // Elements that dropped out were all past the placed ones, which hold no data yet: the tail just ends sooner.
+      this.size = Math.max(start, Math.min(this.size, reached.count));
+      known = reached.known;
+    }
+    const last = Math.min(end, known, this.size);
     if (last <= start) return;
-    const heightOf = this.heightOf;
-    if (heightOf) {
-      for (let i = start; i < last; i++) if ((this.heights[i] ?? 0) < 0) this.heights[i] = Math.max(0, heightOf(i));
+    const { heightOf, spanOf } = this;
+    for (let i = start; i < last; i++) {
+      if (spanOf && (this.spans[i] ?? 0) < 0) this.spans[i] = clampSpan(spanOf(i), this.columnCount);
+      if (heightOf && (this.heights[i] ?? 0) < 0) this.heights[i] = Math.max(0, heightOf(i));
     }
     this.placeFrom(start, last, last);
   }

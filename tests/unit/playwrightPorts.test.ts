@@ -20,7 +20,7 @@ const probe = `
   (async () => {
     const held = await bind(4300 + (process.pid % 1000));
     await import('./playwright.config.ts');
-    const chosen = [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT, process.env.E2E_PROMOTIONS_PORT].map(Number);
+    const chosen = [process.env.E2E_PORT, process.env.E2E_KEYWORDS_PORT, process.env.E2E_PROMOTIONS_PORT, process.env.E2E_SCALE_PORT].map(Number);
     const free = [];
     for (const port of chosen) {
       const server = Number.isInteger(port) ? await bind(port) : undefined;
@@ -42,14 +42,14 @@ function loadConfig(env: Record<string, string | undefined>): { chosen: number[]
 
 // Each case starts Node with the TypeScript loader, which takes a while on a busy machine.
 describe('end-to-end server ports', { timeout: 30_000 }, () => {
-  it('are three different ports the system has free, not ones derived from the process', () => {
-    const { chosen, free } = loadConfig({ E2E_PORT: undefined, E2E_KEYWORDS_PORT: undefined, E2E_PROMOTIONS_PORT: undefined });
-    expect(free).toEqual([true, true, true]);
-    expect(new Set(chosen).size).toBe(3);
+  it('are four different ports the system has free, not ones derived from the process', () => {
+    const { chosen, free } = loadConfig({ E2E_PORT: undefined, E2E_KEYWORDS_PORT: undefined, E2E_PROMOTIONS_PORT: undefined, E2E_SCALE_PORT: undefined });
+    expect(free).toEqual([true, true, true, true]);
+    expect(new Set(chosen).size).toBe(4);
   });
 
   it('are kept as the main process chose them when the workers load the config', () => {
-    const { chosen } = loadConfig({ E2E_PORT: '45011', E2E_KEYWORDS_PORT: '45012', E2E_PROMOTIONS_PORT: '45013' });
-    expect(chosen).toEqual([45011, 45012, 45013]);
+    const { chosen } = loadConfig({ E2E_PORT: '45011', E2E_KEYWORDS_PORT: '45012', E2E_PROMOTIONS_PORT: '45013', E2E_SCALE_PORT: '45014' });
+    expect(chosen).toEqual([45011, 45012, 45013, 45014]);
   });
 });

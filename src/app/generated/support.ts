@@ -231,6 +231,16 @@ const NO_ACTIONS: DashboardActivity['actions'] = Object.freeze([]);
  * Fills a dashboard record. The argument order is the builder's; the fields
  * every dashboard shares (banner slot, icon, actions) are fixed here.
  */
+/**
+ * A dashboard's element references from their JSON text: [owner route, key]
+ * pairs, the dashboard's own route written as 0. Text scans far faster than
+ * thousands of object literals in the first-load code.
+ */
+function elementRefs(route: string, json: string): readonly ElementRef[] {
+  const pairs = JSON.parse(json) as [string | 0, string | 0][];
+  return pairs.map(([owner, key]) => ({ ownerRoute: owner === 0 ? route : owner, elementKey: key === 0 ? route : key }));
+}
+
 export function fillDashboard(
   title: string,
   theme: ThemeSpec | undefined,
@@ -240,7 +250,7 @@ export function fillDashboard(
   nativeOrder: readonly string[] | undefined,
   interstitialEnabled: boolean,
   interstitialOrder: readonly string[],
-  elements: readonly ElementRef[],
+  elements: string,
   columns: number,
   bannerOrder: readonly string[],
   background: BackgroundImage | undefined,
@@ -264,7 +274,7 @@ export function fillDashboard(
   record.interstitialOrder = interstitialOrder;
   if (nativeOrder) record.nativeOrder = nativeOrder;
   record.hasAppBar = hasAppBar;
-  record.elements = elements;
+  record.elements = elementRefs(route, elements);
   record.columns = columns;
   return record as DashboardActivity;
 }
