@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../platform/testing/manualClock';
-import { dashboard, lesson } from '../shell/testing/fixtures';
+import { dashboard, itemCard, lesson } from '../shell/testing/fixtures';
 import { ActivityCatalogue, FIRST_SCREEN_ELEMENTS, routeBucket } from './catalogue';
 import type { ActivityEntry, DashboardElement, ElementRef } from './definition';
 import { lazy } from './lazy';
@@ -15,17 +15,6 @@ function routesIn(bucket: number, kind: string, count: number): string[] {
   return found;
 }
 
-const card = (target: ActivityEntry['activity']): DashboardElement => ({
-  kind: 'itemCard',
-  target,
-  title: target.title,
-  shape: { radius: 0, borderColor: 0, borderWidth: 0 },
-  margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  placement: { columns: 4 },
-  iconStyle: { color: 0, opacity: 1, size: 20 },
-  cardColor: 0,
-  captionColor: 0,
-});
 
 /*
  * The start dashboard (first load) opens "Home", whose entry is in bucket 0;
@@ -57,10 +46,10 @@ const carousel: DashboardElement = {
   itemAspect: 0.94,
 };
 const ENTRIES: ActivityEntry[] = [
-  { activity: listed, elements: new Map([[homeRoute, card(listed)]]) },
-  { activity: inCarousel, elements: new Map([['/carouselgroup_1', card(inCarousel)]]) },
+  { activity: listed, elements: new Map([[homeRoute, itemCard(listed)]]) },
+  { activity: inCarousel, elements: new Map([['/carouselgroup_1', itemCard(inCarousel)]]) },
   { activity: alone, elements: new Map() },
-  { activity: home, elements: new Map([[startRoute, card(home)], ['carouselgroup_1', carousel]]) },
+  { activity: home, elements: new Map([[startRoute, itemCard(home)], ['carouselgroup_1', carousel]]) },
   { activity: start, elements: new Map() },
 ];
 

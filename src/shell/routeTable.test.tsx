@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { DefinitionContext } from '../app/appContext';
 import { buildAppDefinition } from '../app/buildDefinition';
 import { routeBucket } from '../app/catalogue';
-import type { ActivityEntry, DashboardElement } from '../app/definition';
+import type { ActivityEntry } from '../app/definition';
 import { fixtureGenerated } from '../app/testing/fixtureDefinition';
 import { manualSplitCatalogue } from '../app/testing/manualBuckets';
 import { flushMicrotasks } from '../platform/testing/manualClock';
 import { Navigator } from './navigator/navigator';
 import { activitiesByRoute, buildRouteTable } from './routeTable';
 import type { ScreenBuilders } from './screens/screenBuilders';
-import { dashboard, definitionWith, lesson, START } from './testing/fixtures';
+import { dashboard, definitionWith, itemCard, lesson, START } from './testing/fixtures';
 
 const titles: ScreenBuilders = {
   dashboard: (activity) => <p>dashboard {activity.title}</p>,
@@ -59,22 +59,12 @@ describe('route table over a catalogue in buckets', () => {
   const start = dashboard(routeIn(0, 'dashboard'), 'Start');
   const next = dashboard(routeIn(1, 'dashboard'), 'Next');
   const listed = lesson(routeIn(1, 'custompage'), 'Listed');
-  const cardOf = (target: typeof listed): DashboardElement => ({
-    kind: 'itemCard',
-    target,
-    title: target.title,
-    shape: { radius: 0, borderColor: 0, borderWidth: 0 },
-    margin: { left: 0, top: 0, right: 0, bottom: 0 },
-    placement: { columns: 4 },
-    iconStyle: { color: 0, opacity: 1, size: 20 },
-    cardColor: 0,
-    captionColor: 0,
-  });
+
   const nextWithCard = { ...next, elements: [{ ownerRoute: listed.route, elementKey: next.route }] };
   const entries: ActivityEntry[] = [
     { activity: start, elements: new Map() },
     { activity: nextWithCard, elements: new Map() },
-    { activity: listed, elements: new Map([[next.route, cardOf(listed)]]) },
+    { activity: listed, elements: new Map([[next.route, itemCard(listed)]]) },
   ];
 
   function setUp() {

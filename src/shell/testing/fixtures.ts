@@ -7,6 +7,7 @@ import type {
   AppDefinition,
   CustomPageActivity,
   DashboardActivity,
+  DashboardElement,
   DrawerDefinition,
   YouTubeActivity,
 } from '../../app/definition';
@@ -53,6 +54,21 @@ export function about(more: Partial<AboutActivity> = {}): AboutActivity {
     contactEmail: 'maker@example.test',
     subPageActions: [],
     ...more,
+  };
+}
+
+/** A plain full-width card that opens `target`. */
+export function itemCard(target: ActivityDefinition): DashboardElement {
+  return {
+    kind: 'itemCard',
+    target,
+    title: target.title,
+    shape: { radius: 0, borderColor: 0, borderWidth: 0 },
+    margin: { left: 0, top: 0, right: 0, bottom: 0 },
+    placement: { columns: 4 },
+    iconStyle: { color: 0, opacity: 1, size: 20 },
+    cardColor: 0,
+    captionColor: 0,
   };
 }
 
