@@ -1,10 +1,10 @@
-import { memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import type { DashboardElement } from '../app/definition';
 import { ElementView } from './elements/ElementView';
 import { ElementGridController, type EstimateHeight, type GridChild, type GridView } from './gridController';
 import { RemoveElementContext } from './removeNotice';
+import { skipSameProps } from './skipSameProps';
 
 export interface ElementGridProps {
   readonly elements: readonly DashboardElement[];
@@ -170,7 +170,7 @@ interface GridCellProps {
 }
 
 /** A built child at its place; content-sized ones take their content's height and are measured. */
-const GridCell = memo(function GridCell({ child, count, measure }: GridCellProps) {
+const GridCell = skipSameProps(function GridCell({ child, count, measure }: GridCellProps) {
   const { box, slot } = child;
   const cell = useRef<HTMLDivElement>(null);
   // Observed once while mounted: observing again from inside a measurement pass would lose that notification.
