@@ -20,6 +20,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [{ name: 'preact/compat', message: 'Plain Preact covers what the app needs; the compatibility layer weighs on the first load.' }],
           patterns: [
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@sentry/capacitor', 'capacitor-plugin-*'],

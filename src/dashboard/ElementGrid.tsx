@@ -1,10 +1,10 @@
-import { memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import type { DashboardElement } from '../app/definition';
 import { ElementView } from './elements/ElementView';
 import { ElementGridController, type EstimateHeight, type GridChild, type GridElements, type GridView } from './gridController';
 import { RemoveElementContext } from './removeNotice';
+import { skipSameProps } from './skipSameProps';
 
 export interface ElementGridProps {
   readonly elements: GridElements;
@@ -25,14 +25,24 @@ interface Anchor {
  */
 const lastMeasured = { width: 0, height: 0 };
 
+/**
+ * Before any grid has measured, the window's size: the first screen's grid
+ * fills it, so its children come with the first build instead of after a
+ * layout forced to measure; a narrower grid is corrected when first measured.
+ */
+function expectedSize(): { width: number; height: number } {
+  return lastMeasured.width > 0 ? lastMeasured : { width: globalThis.window?.innerWidth ?? 0, height: globalThis.window?.innerHeight ?? 0 };
+}
+
 /** The grid as one piece of an outer scroll view. */
 export function ElementGridSegment({ scroller, ...props }: ElementGridProps & { scroller: RefObject<HTMLElement> }) {
   const [controller] = useState(() => {
     const made = new ElementGridController(props.elements, props.columns, props.estimate);
-    if (lastMeasured.width > 0) {
-      made.setWidth(lastMeasured.width);
+    const size = expectedSize();
+    if (size.width > 0) {
+      made.setWidth(size.width);
       // A new grid shows its top: its first children come with its first build.
-      made.setViewport(0, lastMeasured.height);
+      made.setViewport(0, size.height);
     }
     return made;
   });
@@ -170,7 +180,7 @@ interface GridCellProps {
 }
 
 /** A built child at its place; content-sized ones take their content's height and are measured. */
-const GridCell = memo(function GridCell({ child, count, measure }: GridCellProps) {
+const GridCell = skipSameProps(function GridCell({ child, count, measure }: GridCellProps) {
   const { box, slot } = child;
   const cell = useRef<HTMLDivElement>(null);
   // Observed once while mounted: observing again from inside a measurement pass would lose that notification.

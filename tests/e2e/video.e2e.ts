@@ -139,6 +139,25 @@ test.describe('video page', () => {
     ]);
   });
 
+  test('dragging the seek bar moves its labels only; letting go seeks once, where it was let go', async ({ page }) => {
+    await openVideo(page);
+    const video = current(page);
+    await startPlaying(page);
+    const slider = video.getByRole('slider', { name: 'Seek' });
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    for (const share of [0.2, 0.4, 0.5]) await page.mouse.move(box.x + box.width * share, y, { steps: 4 });
+    await expect(video.locator('.video-seek-labels')).not.toHaveText(/^0:00/);
+    const held = await video.locator('.video-seek-labels span').first().textContent();
+    expect((await calls(page)).filter((call) => call.startsWith('seekTo'))).toEqual([]);
+    await page.mouse.up();
+    await expect.poll(async () => (await calls(page)).filter((call) => call.startsWith('seekTo'))).toHaveLength(1);
+    const [minutes, seconds] = held!.split(':').map(Number);
+    expect((await calls(page)).filter((call) => call.startsWith('seekTo'))).toEqual([`seekTo(${minutes! * 60 + seconds!}, true)`]);
+  });
+
   test('back from a playing video stops it and removes the player', async ({ page }) => {
     await page.goto(`/#${REVIEWS}`);
     await current(page).locator(`.element-grid button[data-target="${VIDEO}"]`).first().click();

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, DashboardElement, NativeAdUnit } from '../../app/definition';
 import { fixtureDashboard, fixtureTheme } from '../../app/testing/fixtureDefinition';
@@ -9,9 +9,13 @@ import { adCardOf } from '../../dashboard/testing/elementFixtures';
 import { NativeAdList } from '../nativeAdList';
 import { adRuntime } from '../testing/adRuntime';
 import { nativeAdColours } from './FacebookNativeAdView';
-import { createNativeAdViewFactory } from './nativeAdViewFactory';
+import { createNativeAdViewFactory, unitAdViewsFromChunk, type UnitAdViews } from './nativeAdViewFactory';
+import { NativeUnitAdView } from './NativeUnitAdView';
 
 afterEach(cleanup);
+
+/** The views drawn at once, as they are once their code has arrived. */
+const LOADED: UnitAdViews = { View: NativeUnitAdView, prefetch: () => undefined };
 
 const UNIT: NativeAdUnit = { kind: 'facebookNative', placementId: '1111111111111111_2222222222222222' };
 
@@ -22,9 +26,9 @@ function listOf(...units: NativeAdUnit[]): NativeAdList {
 }
 
 /** One native ad card of the fixture dashboard, filled from a list holding the Facebook unit. */
-function renderCard() {
+function renderCard(views: UnitAdViews = LOADED) {
   const ads = adRuntime();
-  const factory = vi.fn(createNativeAdViewFactory(listOf(UNIT), ads.platform.random));
+  const factory = vi.fn(createNativeAdViewFactory(listOf(UNIT), ads.platform.random, views));
   const card = adCardOf(fixtureDashboard().route);
   const removed: DashboardElement[] = [];
   // A fresh removal callback on every build, as a grid that does not keep its own would give.
@@ -42,6 +46,7 @@ function renderCard() {
     ...result,
     card,
     factory,
+    log: ads.platform.log,
     removed,
     sdk,
     rebuild: (round: number) => result.rerender(view(round)),
@@ -58,7 +63,7 @@ describe('native ad card content', () => {
   ])('is nothing with $name', ({ list, nativeOrder }) => {
     const { platform } = adRuntime();
     const dashboard: DashboardActivity = { ...fixtureDashboard(), nativeOrder };
-    expect(createNativeAdViewFactory(list, platform.random)(dashboard, () => undefined)).toBeNull();
+    expect(createNativeAdViewFactory(list, platform.random, LOADED)(dashboard, () => undefined)).toBeNull();
   });
 });
 
@@ -131,5 +136,26 @@ describe('native ad view', () => {
     const card = renderCard();
     card.unmount();
     expect(card.sdk.views[0]?.released).toBe(true);
+  });
+});
+
+describe('native ad view from its chunk', () => {
+  it('shows the progress indicator until the code arrives, then asks for the ad', async () => {
+    let arrive: (view: typeof NativeUnitAdView) => void = () => undefined;
+    const card = renderCard(unitAdViewsFromChunk(() => new Promise((resolve) => (arrive = resolve))));
+    expect(card.state()).toBe('loading');
+    expect(card.container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(card.sdk.views).toHaveLength(0);
+    act(() => arrive(NativeUnitAdView));
+    await waitFor(() => expect(card.sdk.views).toHaveLength(1));
+    expect(card.state()).toBe('loading');
+    await act(() => card.sdk.emit('loaded'));
+    expect(card.state()).toBe('loaded');
+  });
+
+  it('leaves the grid, and says why in the developer log, when the code cannot arrive', async () => {
+    const card = renderCard(unitAdViewsFromChunk(() => Promise.reject(new Error('offline'))));
+    await waitFor(() => expect(card.removed).toEqual([card.card]));
+    expect(card.log.developerLines).toEqual(['The native ad code did not load: Error: offline']);
   });
 });

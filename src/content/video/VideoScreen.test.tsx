@@ -65,6 +65,23 @@ describe('video page', () => {
     expect(player().listeners.size).toBe(0);
   });
 
+  it('moves the seek labels while the thumb is dragged and seeks only when it is let go', async () => {
+    const { container, player, page } = await openVideo();
+    act(() => player().emit(playerValue({ status: 'playing', positionMs: 5_000 })));
+    const slider = page.getByRole('slider', { name: 'Seek' }) as HTMLInputElement;
+    const labels = () => container.querySelector('.video-seek-labels')?.textContent;
+    for (const at of ['30000', '45000']) {
+      slider.value = at;
+      fireEvent.input(slider);
+    }
+    expect(labels()).toBe('0:452:00');
+    expect(player().calls).toEqual(['attach']);
+    fireEvent.change(slider);
+    expect(player().calls).toEqual(['attach', 'seekTo(45)']);
+    act(() => player().emit(playerValue({ status: 'playing', positionMs: 46_000 })));
+    expect(labels()).toBe('0:462:00');
+  });
+
   it('offers the watch page through the launcher when the player fails, with its controls disabled', async () => {
     const { platform, player, page } = await openVideo();
     act(() => player().fail({ kind: 'playback', code: 100 }));

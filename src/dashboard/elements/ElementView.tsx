@@ -1,12 +1,12 @@
-import { memo } from 'preact/compat';
 import type { DashboardElement } from '../../app/definition';
 import { CarouselGroupView } from './CarouselGroupView';
 import { ItemCardView } from './ItemCardView';
 import { NativeAdCardView } from './NativeAdCardView';
 import { SectionHeaderView } from './SectionHeaderView';
+import { skipSameProps } from '../skipSameProps';
 
 /** One element's visual form at the width its place in the grid gives it. */
-export const ElementView = memo(function ElementView({ element, width }: { element: DashboardElement; width: number }) {
+export const ElementView = skipSameProps(function ElementView({ element, width }: { element: DashboardElement; width: number }) {
   switch (element.kind) {
     case 'sectionHeader':
       return <SectionHeaderView header={element} />;

@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/preact';
+import { act, fireEvent, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityDefinition } from '../../app/definition';
 import type { ScreenBuilders } from '../screens/screenBuilders';
@@ -74,12 +74,12 @@ describe('PageAppBar actions', () => {
     expect(page().queryByRole('button', { name: 'Show menu' }) !== null).toBe(hasMenu);
   });
 
-  it('the overflow menu lists the rest; choosing one closes the menu and runs it', () => {
+  it('the overflow menu lists the rest; choosing one closes the menu and runs it', async () => {
     const run = vi.fn();
     const actions = [...Array.from({ length: 4 }, (_, index) => action(String(index + 1))), action('5', run), action('6')];
     const { page, navigator, container } = open(lesson('/custompage_1_1', 'Page', { actions }));
     fireEvent.click(page().getByRole('button', { name: 'Show menu' }));
-    const menu = within(currentRoute(container)).getByRole('menu');
+    const menu = await waitFor(() => within(currentRoute(container)).getByRole('menu'));
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Action 5', 'Action 6']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Action 5' }));
     expect(run).toHaveBeenCalledOnce();

@@ -1,30 +1,19 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { AppBarAction } from '../../app/definition';
-import { MATERIAL } from '../../styles/Icon';
 import type { CssVars } from '../../styles/theme';
 import { useNavigator } from '../navigator/routeContext';
-import { IconButton } from './IconButton';
 
 /** Where the menu opens relative to its button: 50 points below the button's top, over it. */
 export const MENU_OFFSET_Y = 50;
 
-interface Anchor {
+/** Where the menu's button sat when it was tapped. */
+export interface MenuAnchor {
   readonly top: number;
   readonly right: number;
 }
 
-/** The overflow button; its menu is a dialog route, so back and a tap outside close it. */
-export function OverflowMenuButton({ actions, vars }: { actions: readonly AppBarAction[]; vars: CssVars }) {
-  const navigator = useNavigator();
-  const open = (event: MouseEvent) => {
-    const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
-    const anchor = { top: rect.top, right: window.innerWidth - rect.right };
-    navigator.push({ kind: 'dialog', build: () => <OverflowMenu actions={actions} anchor={anchor} vars={vars} /> });
-  };
-  return <IconButton label="Show menu" icon={MATERIAL.moreVert} class="app-bar-action" onClick={open} />;
-}
-
-function OverflowMenu({ actions, anchor, vars }: { actions: readonly AppBarAction[]; anchor: Anchor; vars: CssVars }) {
+/** The overflow menu, drawn as a dialog route: back, Escape and a tap outside close it. */
+export function OverflowMenu({ actions, anchor, vars }: { actions: readonly AppBarAction[]; anchor: MenuAnchor; vars: CssVars }) {
   const navigator = useNavigator();
   const menu = useRef<HTMLUListElement>(null);
   useEffect(() => {

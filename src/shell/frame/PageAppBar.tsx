@@ -6,7 +6,7 @@ import { useCanPop, useNavigator } from '../navigator/routeContext';
 import { leadingButton, splitActions } from './appBarRules';
 import type { PageSearch } from './frameSlots';
 import { IconButton } from './IconButton';
-import { OverflowMenuButton } from './OverflowMenu';
+import { OverflowMenuButton } from './OverflowMenuButton';
 import './pageAppBar.css';
 
 export interface PageAppBarProps {

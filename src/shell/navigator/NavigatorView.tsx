@@ -1,5 +1,4 @@
-import { memo } from 'preact/compat';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { Navigator } from './navigator';
 import { mergePresence, settle, visibleKeys, type Presence } from './presence';
 import { NavigatorContext, RouteContext } from './routeContext';
@@ -68,6 +67,8 @@ function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
   const { entry, phase } = presence;
   const host = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<Element | null>(null);
+  // The same vnode on every render: a covered page keeps its state and is not rebuilt by stack changes.
+  const body = useMemo(() => <RouteBody settings={entry.settings} />, [entry.settings]);
 
   // Focus follows the top route; a route uncovered again gets back the focus it had.
   useEffect(() => {
@@ -98,13 +99,12 @@ function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
       }}
     >
       <RouteContext.Provider value={entry}>
-        <RouteBody settings={entry.settings} />
+        {body}
       </RouteContext.Provider>
     </div>
   );
 }
 
-/** Built once per route, so a covered page keeps its state and is not rebuilt by stack changes. */
-const RouteBody = memo(function RouteBody({ settings }: { settings: RouteSpec }) {
+function RouteBody({ settings }: { settings: RouteSpec }) {
   return <>{settings.build()}</>;
-});
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { AppBarAction } from '../../app/definition';
+import { useRuntime } from '../../app/appContext';
+import { loadOnDemand } from '../../platform/loadOnDemand';
+import { errorText } from '../../platform/log';
+import { MATERIAL } from '../../styles/Icon';
+import type { CssVars } from '../../styles/theme';
+import { useNavigator } from '../navigator/routeContext';
+import { IconButton } from './IconButton';
+import type { OverflowMenu as Menu } from './OverflowMenu';
+
+/** Few pages have more actions than buttons: the menu's code comes once such a page is shown. */
+const loadMenu = loadOnDemand(() => import('./OverflowMenu').then((module) => module.OverflowMenu));
+let loadedMenu: typeof Menu | undefined;
+
+/** The overflow button; its menu is a dialog route, so back and a tap outside close it. */
+export function OverflowMenuButton({ actions, vars }: { actions: readonly AppBarAction[]; vars: CssVars }) {
+  const navigator = useNavigator();
+  const { platform } = useRuntime();
+  const waiting = useRef(false);
+  const load = () =>
+    loadMenu().then(
+      (menu) => (loadedMenu = menu),
+      (error: unknown) => {
+        platform.log.developer(`The overflow menu did not load: ${errorText(error)}`);
+        return undefined;
+      },
+    );
+  useEffect(() => {
+    if (!loadedMenu) void load();
+  }, []);
+  const open = (event: MouseEvent) => {
+    const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
+    const anchor = { top: rect.top, right: window.innerWidth - rect.right };
+    const push = (Loaded: typeof Menu) => navigator.push({ kind: 'dialog', build: () => <Loaded actions={actions} anchor={anchor} vars={vars} /> });
+    // Pushed in the tap's own task once the code is here; the first tap on a slow start waits for it.
+    if (loadedMenu) push(loadedMenu);
+    else if (!waiting.current) {
+      waiting.current = true;
+      void load().then((menu) => {
+        waiting.current = false;
+        if (menu) push(menu);
+      });
+    }
+  };
+  return <IconButton label="Show menu" icon={MATERIAL.moreVert} class="app-bar-action" onClick={open} />;
+}
