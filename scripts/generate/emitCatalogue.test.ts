@@ -97,4 +97,15 @@ describe('the catalogue split', () => {
     expect(files['tables.ts']).not.toContain('keywords1');
     expect(files['tables.ts']).toContain('export const keywords0: readonly string[] = [];');
   });
+
+  it('keeps a dashboard’s reference text out of its builder, which is scanned again when the record is built', () => {
+    const text = files['activities.ts'] ?? '';
+    for (const route of fixture.dashboardRoutes) {
+      const name = route.slice(1);
+      const builder = text.slice(text.indexOf(`export const ${name} = lazy(`)).split('\n);')[0] ?? '';
+      expect(builder).toContain(`elements_${name},`);
+      expect(builder.length).toBeLessThan(1024);
+      expect(text).toMatch(new RegExp(`^const elements_${name} = '\\[\\[`, 'm'));
+    }
+  });
 });

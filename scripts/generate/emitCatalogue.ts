@@ -133,8 +133,7 @@ export function emitCatalogue(source: DefinitionSource, activities: readonly Mer
         a.nativeOrder && list('nativeOrder', a.nativeOrder),
         a.interstitialEnabled,
         list('interstitialOrder', a.interstitialOrder),
-        // The dashboard's own route as 0: most keys are that route, and the text stays short.
-        JSON.stringify((a.elements ?? []).map((ref) => [ref.ownerRoute === a.route ? 0 : ref.ownerRoute, ref.elementKey === a.route ? 0 : ref.elementKey])),
+        code(`elements_${name}`),
         a.columns ?? 1,
         list('bannerOrder', a.bannerOrder),
         a.background,
@@ -142,7 +141,11 @@ export function emitCatalogue(source: DefinitionSource, activities: readonly Mer
         a.navigationStyle,
         code('{}'),
       ];
-      return { activity: a, name, line: `export const ${name} = lazy(() =>\n  ${call('fillDashboard', args, '  ')},\n);`, pools: used, entryJson };
+      // The dashboard's own route as 0: most keys are that route, and the text stays short.
+      const refsJson = JSON.stringify((a.elements ?? []).map((ref) => [ref.ownerRoute === a.route ? 0 : ref.ownerRoute, ref.elementKey === a.route ? 0 : ref.elementKey]));
+      // The text sits outside the builder: a function is scanned again when first called, a long literal in it with it.
+      const line = `const elements_${name} = ${stringLiteral(refsJson)};\nexport const ${name} = lazy(() =>\n  ${call('fillDashboard', args, '  ')},\n);`;
+      return { activity: a, name, line, pools: used, entryJson };
     }
     const recordType = { customPage: 'CustomPageActivity', youtube: 'YouTubeActivity', about: 'AboutActivity' }[a.kind];
     const fields: Record<string, Literal> = {

@@ -4,6 +4,7 @@ import { fillDashboard } from './support';
 import { bannerOrder0, interstitialOrder0, interstitialOrder1, keywords0, nativeOrder0 } from './tables';
 import * as themes from './themes';
 
+const elements_dashboard_1676561739_299b875885 = '[[0,"titlelistgroup_1676562376_b2a2af270a"],["/youtube_1676561800_046c92f4c9",0],["/youtube_1676561841_058d4229bb",0],[0,"titlelistgroup_1676562413_44dd2385b5"],[0,"nativeadcard_1676562450_bd3e3be548"],[0,"titlelistgroup_1676562487_3391f609d1"],["/youtube_1676561882_e897b7f67b",0],["/youtube_1676561923_890889c66c",0],["/youtube_1676561964_18cda23116",0],[0,"titlelistgroup_1676562524_19f2060f60"],[0,"nativeadcard_1676562561_8b8c7e0998"],[0,"titlelistgroup_1676562598_7f1f8ff152"],["/youtube_1676562005_0833978d07",0],["/youtube_1676562046_b9c6cbee02",0],["/youtube_1676562087_d9f993f8a2",0]]';
 export const dashboard_1676561739_299b875885 = lazy(() =>
   fillDashboard(
     'Tutorials Videos',
@@ -14,7 +15,7 @@ export const dashboard_1676561739_299b875885 = lazy(() =>
     nativeOrder0,
     true,
     interstitialOrder0,
-    '[[0,"titlelistgroup_1676562376_b2a2af270a"],["/youtube_1676561800_046c92f4c9",0],["/youtube_1676561841_058d4229bb",0],[0,"titlelistgroup_1676562413_44dd2385b5"],[0,"nativeadcard_1676562450_bd3e3be548"],[0,"titlelistgroup_1676562487_3391f609d1"],["/youtube_1676561882_e897b7f67b",0],["/youtube_1676561923_890889c66c",0],["/youtube_1676561964_18cda23116",0],[0,"titlelistgroup_1676562524_19f2060f60"],[0,"nativeadcard_1676562561_8b8c7e0998"],[0,"titlelistgroup_1676562598_7f1f8ff152"],["/youtube_1676562005_0833978d07",0],["/youtube_1676562046_b9c6cbee02",0],["/youtube_1676562087_d9f993f8a2",0]]',
+    elements_dashboard_1676561739_299b875885,
     4,
     bannerOrder0,
     'downloaded_assets/file_1676560420392.jpg',
@@ -24,6 +25,7 @@ export const dashboard_1676561739_299b875885 = lazy(() =>
   ),
 );
 
+const elements_dashboard_1675695518_568780a852 = '[[0,"titlelistgroup_1675696155_4625b87c5c"],["/youtube_1675695600_aefb4fc988",0],["/youtube_1675695641_c33928c2d2",0],[0,"titlelistgroup_1675696192_01cd2d265f"],[0,"nativeadcard_1675696229_dae4d04098"],[0,"titlelistgroup_1675696266_114d0e952d"],["/youtube_1675695682_14548bce3f",0],["/youtube_1675695723_c79ea470e3",0],["/youtube_1675695764_8ba0b352b1",0],[0,"titlelistgroup_1675696303_aa31c9b477"],[0,"nativeadcard_1675696340_6e80755d24"],[0,"titlelistgroup_1675696377_b77cec7b46"],["/youtube_1675695805_bf9b870af1",0],["/youtube_1675695846_1db459ba08",0],["/youtube_1675695887_e210a60126",0]]';
 export const dashboard_1675695518_568780a852 = lazy(() =>
   fillDashboard(
     'Reviews',
@@ -34,7 +36,7 @@ export const dashboard_1675695518_568780a852 = lazy(() =>
     nativeOrder0,
     true,
     interstitialOrder0,
-    '[[0,"titlelistgroup_1675696155_4625b87c5c"],["/youtube_1675695600_aefb4fc988",0],["/youtube_1675695641_c33928c2d2",0],[0,"titlelistgroup_1675696192_01cd2d265f"],[0,"nativeadcard_1675696229_dae4d04098"],[0,"titlelistgroup_1675696266_114d0e952d"],["/youtube_1675695682_14548bce3f",0],["/youtube_1675695723_c79ea470e3",0],["/youtube_1675695764_8ba0b352b1",0],[0,"titlelistgroup_1675696303_aa31c9b477"],[0,"nativeadcard_1675696340_6e80755d24"],[0,"titlelistgroup_1675696377_b77cec7b46"],["/youtube_1675695805_bf9b870af1",0],["/youtube_1675695846_1db459ba08",0],["/youtube_1675695887_e210a60126",0]]',
+    elements_dashboard_1675695518_568780a852,
     4,
     bannerOrder0,
     'downloaded_assets/file_1676560420392.jpg',
@@ -44,6 +46,7 @@ export const dashboard_1675695518_568780a852 = lazy(() =>
   ),
 );
 
+const elements_dashboard_1677135397_f24f9a9107 = '[[0,"titlelistgroup_1677140988_76e6904af2"],["/custompage_1677135397_e1662fb74a",0],[0,"titlelistgroup_1677136034_03fc147248"],["/custompage_1677135434_3f44a7e0d3",0],["/custompage_1677135471_3314230b82",0],["/custompage_1677135508_ea96a67023",0],[0,"titlelistgroup_1677136071_b7023f095e"],[0,"nativeadcard_1677136108_9ffb511ff6"],[0,"titlelistgroup_1677136145_15a6b3cf32"],["/custompage_1677135545_39ab09fa7d",0],["/custompage_1677135582_d94b4b0747",0],["/custompage_1677135619_44644b193a",0],["/custompage_1677135656_796a6a097d",0],["/custompage_1677135693_e8de80a4d3",0],[0,"titlelistgroup_1677136182_ba7a4aec68"],["/custompage_1677135730_2a8b53391c",0],["/custompage_1677135767_bf2dfad8ab",0],["/custompage_1677135804_a1cafd5a8e",0],["/custompage_1677135841_982714276c",0],[0,"titlelistgroup_1677136219_f44138b528"],[0,"nativeadcard_1677136256_e1162a88cc"],[0,"titlelistgroup_1677136293_a66ccf61d2"],["/custompage_1677135878_bbdfb387a6",0],["/custompage_1677135915_af77892e13",0],["/custompage_1677135952_45a2903fa0",0],["/custompage_1677135989_548779f60a",0],["/custompage_1677136026_0eb21f81ee",0],["/custompage_1677136063_1ccc47d4ab",0],[0,"titlelistgroup_1677136330_33e118430c"],["/custompage_1677136100_067e104311",0],["/custompage_1677136137_f5ff30d59a",0]]';
 export const dashboard_1677135397_f24f9a9107 = lazy(() =>
   fillDashboard(
     'How to Create a Podcast with AI',
@@ -54,7 +57,7 @@ export const dashboard_1677135397_f24f9a9107 = lazy(() =>
     nativeOrder0,
     true,
     interstitialOrder0,
-    '[[0,"titlelistgroup_1677140988_76e6904af2"],["/custompage_1677135397_e1662fb74a",0],[0,"titlelistgroup_1677136034_03fc147248"],["/custompage_1677135434_3f44a7e0d3",0],["/custompage_1677135471_3314230b82",0],["/custompage_1677135508_ea96a67023",0],[0,"titlelistgroup_1677136071_b7023f095e"],[0,"nativeadcard_1677136108_9ffb511ff6"],[0,"titlelistgroup_1677136145_15a6b3cf32"],["/custompage_1677135545_39ab09fa7d",0],["/custompage_1677135582_d94b4b0747",0],["/custompage_1677135619_44644b193a",0],["/custompage_1677135656_796a6a097d",0],["/custompage_1677135693_e8de80a4d3",0],[0,"titlelistgroup_1677136182_ba7a4aec68"],["/custompage_1677135730_2a8b53391c",0],["/custompage_1677135767_bf2dfad8ab",0],["/custompage_1677135804_a1cafd5a8e",0],["/custompage_1677135841_982714276c",0],[0,"titlelistgroup_1677136219_f44138b528"],[0,"nativeadcard_1677136256_e1162a88cc"],[0,"titlelistgroup_1677136293_a66ccf61d2"],["/custompage_1677135878_bbdfb387a6",0],["/custompage_1677135915_af77892e13",0],["/custompage_1677135952_45a2903fa0",0],["/custompage_1677135989_548779f60a",0],["/custompage_1677136026_0eb21f81ee",0],["/custompage_1677136063_1ccc47d4ab",0],[0,"titlelistgroup_1677136330_33e118430c"],["/custompage_1677136100_067e104311",0],["/custompage_1677136137_f5ff30d59a",0]]',
+    elements_dashboard_1677135397_f24f9a9107,
     4,
     bannerOrder0,
     'downloaded_assets/file_1676560418811.jpg',
@@ -64,6 +67,7 @@ export const dashboard_1677135397_f24f9a9107 = lazy(() =>
   ),
 );
 
+const elements_dashboard_1675695159_17cba4c5b2 = '[[0,"titlelistgroup_1675695796_47baa070ad"],["/custompage_1675695200_3e32068d19",0],["/custompage_1675695237_ef350c230d",0],["/custompage_1675695274_7e667ca8a8",0],[0,"titlelistgroup_1675695833_7cebf397a5"],[0,"nativeadcard_1675695870_2d91065684"],[0,"titlelistgroup_1675695907_060e366da1"],["/custompage_1675695311_51141fb444",0],["/custompage_1675695348_3bf2967e4d",0],["/custompage_1675695385_b9603923dc",0],["/custompage_1675695422_55de858328",0],["/custompage_1675695459_9e1f78a767",0],["/custompage_1675695496_36ebf78245",0],["/custompage_1675695533_eff3f798a7",0],[0,"titlelistgroup_1675695944_4bc8c42513"],[0,"nativeadcard_1675695981_d34786e637"],[0,"titlelistgroup_1675696018_bceb262828"],["/custompage_1675695570_3cb8fb0e3b",0],["/custompage_1675695607_7017760828",0],[0,"titlelistgroup_1675696055_6c65fcf27a"],["/custompage_1675695644_d0fddea5a6",0],["/custompage_1675695681_78d9ead004",0]]';
 export const dashboard_1675695159_17cba4c5b2 = lazy(() =>
   fillDashboard(
     'About',
@@ -74,7 +78,7 @@ export const dashboard_1675695159_17cba4c5b2 = lazy(() =>
     nativeOrder0,
     true,
     interstitialOrder0,
-    '[[0,"titlelistgroup_1675695796_47baa070ad"],["/custompage_1675695200_3e32068d19",0],["/custompage_1675695237_ef350c230d",0],["/custompage_1675695274_7e667ca8a8",0],[0,"titlelistgroup_1675695833_7cebf397a5"],[0,"nativeadcard_1675695870_2d91065684"],[0,"titlelistgroup_1675695907_060e366da1"],["/custompage_1675695311_51141fb444",0],["/custompage_1675695348_3bf2967e4d",0],["/custompage_1675695385_b9603923dc",0],["/custompage_1675695422_55de858328",0],["/custompage_1675695459_9e1f78a767",0],["/custompage_1675695496_36ebf78245",0],["/custompage_1675695533_eff3f798a7",0],[0,"titlelistgroup_1675695944_4bc8c42513"],[0,"nativeadcard_1675695981_d34786e637"],[0,"titlelistgroup_1675696018_bceb262828"],["/custompage_1675695570_3cb8fb0e3b",0],["/custompage_1675695607_7017760828",0],[0,"titlelistgroup_1675696055_6c65fcf27a"],["/custompage_1675695644_d0fddea5a6",0],["/custompage_1675695681_78d9ead004",0]]',
+    elements_dashboard_1675695159_17cba4c5b2,
     4,
     bannerOrder0,
     'downloaded_assets/file_1676560418811.jpg',
@@ -84,6 +88,7 @@ export const dashboard_1675695159_17cba4c5b2 = lazy(() =>
   ),
 );
 
+const elements_dashboard_1675694855_29bf047906 = '[[0,"titlelistgroup_1675695492_313c1d7bbc"],["/dashboard_1675695159_17cba4c5b2","dashboardbutton_1675696092_a56bd72314"],[0,"titlelistgroup_1675695529_ed5383a644"],[0,"nativeadcard_1675695566_6edb92a707"],[0,"titlecarouselgroup_1675695368_675f3e8787"],[0,"carouselgroup_1675695368_675f3e8787"],[0,"titlelistgroup_1675695603_cb3ff57487"],["/dashboard_1675695518_568780a852","dashboardbutton_1675696414_8862137fd6"],["/dashboard_1676561739_299b875885","dashboardbutton_1676562635_498724183d"],[0,"titlelistgroup_1675695640_165b136532"],[0,"nativeadcard_1675695677_c2fb646dc3"],[0,"titlelistgroup_1675695714_9a1a9f2e22"],["/custompage_1675694937_dcfdcc89f0",0]]';
 export const dashboard_1675694855_29bf047906 = lazy(() =>
   fillDashboard(
     'Narvo AI Video Maker Lesson',
@@ -94,7 +99,7 @@ export const dashboard_1675694855_29bf047906 = lazy(() =>
     nativeOrder0,
     true,
     interstitialOrder0,
-    '[[0,"titlelistgroup_1675695492_313c1d7bbc"],["/dashboard_1675695159_17cba4c5b2","dashboardbutton_1675696092_a56bd72314"],[0,"titlelistgroup_1675695529_ed5383a644"],[0,"nativeadcard_1675695566_6edb92a707"],[0,"titlecarouselgroup_1675695368_675f3e8787"],[0,"carouselgroup_1675695368_675f3e8787"],[0,"titlelistgroup_1675695603_cb3ff57487"],["/dashboard_1675695518_568780a852","dashboardbutton_1675696414_8862137fd6"],["/dashboard_1676561739_299b875885","dashboardbutton_1676562635_498724183d"],[0,"titlelistgroup_1675695640_165b136532"],[0,"nativeadcard_1675695677_c2fb646dc3"],[0,"titlelistgroup_1675695714_9a1a9f2e22"],["/custompage_1675694937_dcfdcc89f0",0]]',
+    elements_dashboard_1675694855_29bf047906,
     4,
     bannerOrder0,
     'downloaded_assets/file_1676560418093.jpg',
@@ -104,6 +109,7 @@ export const dashboard_1675694855_29bf047906 = lazy(() =>
   ),
 );
 
+const elements_dashboard_1675694328_ab4597e49f = '[["/dashboard_1675694855_29bf047906","dashboardbutton_1675695751_49fa358387"]]';
 export const dashboard_1675694328_ab4597e49f = lazy(() =>
   fillDashboard(
     'Welcome',
@@ -114,7 +120,7 @@ export const dashboard_1675694328_ab4597e49f = lazy(() =>
     nativeOrder0,
     false,
     interstitialOrder1,
-    '[["/dashboard_1675694855_29bf047906","dashboardbutton_1675695751_49fa358387"]]',
+    elements_dashboard_1675694328_ab4597e49f,
     2,
     bannerOrder0,
     'downloaded_assets/file_1676560505023.jpg',

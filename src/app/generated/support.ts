@@ -228,10 +228,6 @@ const DASHBOARD_ICON = Object.freeze({ codePoint: 61450, family: 'FontAwesome5_S
 const NO_ACTIONS: DashboardActivity['actions'] = Object.freeze([]);
 
 /**
- * Fills a dashboard record. The argument order is the builder's; the fields
- * every dashboard shares (banner slot, icon, actions) are fixed here.
- */
-/**
  * A dashboard's element references from their JSON text: [owner route, key]
  * pairs, the dashboard's own route written as 0. Text scans far faster than
  * thousands of object literals in the first-load code.
@@ -241,6 +237,24 @@ function elementRefs(route: string, json: string): readonly ElementRef[] {
   return pairs.map(([owner, key]) => ({ ownerRoute: owner === 0 ? route : owner, elementKey: key === 0 ? route : key }));
 }
 
+/**
+ * Gives the record its element references, decoded from their text when
+ * first read: the drawer builds every dashboard it lists at start-up, and a
+ * long dashboard nobody opens should cost no more than its text.
+ */
+function defineElements(record: DashboardShell, route: string, json: string): void {
+  let refs: readonly ElementRef[] | undefined;
+  Object.defineProperty(record, 'elements', {
+    enumerable: true,
+    configurable: true,
+    get: () => (refs ??= elementRefs(route, json)),
+  });
+}
+
+/**
+ * Fills a dashboard record. The argument order is the builder's; the fields
+ * every dashboard shares (banner slot, icon, actions) are fixed here.
+ */
 export function fillDashboard(
   title: string,
   theme: ThemeSpec | undefined,
@@ -274,7 +288,7 @@ export function fillDashboard(
   record.interstitialOrder = interstitialOrder;
   if (nativeOrder) record.nativeOrder = nativeOrder;
   record.hasAppBar = hasAppBar;
-  record.elements = elementRefs(route, elements);
+  defineElements(record, route, elements);
   record.columns = columns;
   return record as DashboardActivity;
 }
