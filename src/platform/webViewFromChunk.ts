@@ -1,3 +1,4 @@
+import { loadOnDemand } from './loadOnDemand';
 import type { WebViewEngine, WebViewHandle } from './webView';
 
 /** A web view engine whose code is a chunk of its own, fetched the first time a view or an asset check needs it. */
@@ -14,15 +15,7 @@ export interface WebViewEngineFromChunk extends WebViewEngine {
  */
 export function webViewEngineFromChunk(load: () => Promise<WebViewEngine>): WebViewEngineFromChunk {
   let loaded: WebViewEngine | undefined;
-  let loading: Promise<WebViewEngine> | undefined;
-  const start = (): Promise<WebViewEngine> =>
-    (loading ??= load().then(
-      (engine) => (loaded = engine),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const start = loadOnDemand(() => load().then((engine) => (loaded = engine)));
 
   return {
     preload: () => start().then(() => undefined),

@@ -1,3 +1,4 @@
+import { loadOnDemand } from '../../platform/loadOnDemand';
 import { errorText, type AppLog } from '../../platform/log';
 import type { PromotionSource } from './gamificationController';
 
@@ -8,14 +9,12 @@ import type { PromotionSource } from './gamificationController';
  * one developer-log line, no promotion, and another try at the next tick.
  */
 export function promotionSourceFromChunk(load: () => Promise<PromotionSource>, log: AppLog): PromotionSource {
-  let source: Promise<PromotionSource> | undefined;
+  const source = loadOnDemand(load);
   return {
     async getConfig() {
       try {
-        source ??= load();
-        return await (await source).getConfig();
+        return await (await source()).getConfig();
       } catch (error) {
-        source = undefined;
         log.developer(`GamificationRepository.getConfig() error: ${errorText(error)}`);
         return undefined;
       }

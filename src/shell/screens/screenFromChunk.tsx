@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { loadOnDemand } from '../../platform/loadOnDemand';
 import './screenFromChunk.css';
 
 /** Loads the code of one screen; resolves with its component. */
@@ -46,15 +47,7 @@ type LoadState<P> = { readonly status: 'loading' } | { readonly status: 'ready';
  */
 export function screenFromChunk<P extends object>(load: ScreenChunk<P>, options: ScreenChunkOptions = {}): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const start = loadOnDemand(() => load().then((screen) => (loaded = screen)));
   // A failed prefetch is forgotten: the first showing fetches again and says so if that fails too.
   options.prefetch?.(() => void start().catch(() => undefined));
 

@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { loadOnDemand } from '../../platform/loadOnDemand';
 
 /** What the search chunk holds. */
 export type SearchResultsCode = typeof import('./searchResults');
@@ -9,20 +10,12 @@ export type SearchResultsCode = typeof import('./searchResults');
  */
 export class CodeFromChunk<T> {
   private readonly current: Signal<T | undefined> = signal(undefined);
-  private loading: Promise<T> | undefined;
   readonly loaded: ReadonlySignal<T | undefined> = this.current;
-
-  constructor(private readonly fetch: () => Promise<T>) {}
-
   /** Fetches the code, once; after a failure the next call tries again. */
-  load(): Promise<T> {
-    return (this.loading ??= this.fetch().then(
-      (code) => (this.current.value = code),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    ));
+  readonly load: () => Promise<T>;
+
+  constructor(fetch: () => Promise<T>) {
+    this.load = loadOnDemand(() => fetch().then((code) => (this.current.value = code)));
   }
 
   /** Starts fetching ahead of need; a failure is left to the call that needs the code. */
