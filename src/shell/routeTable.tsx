@@ -3,6 +3,7 @@ import type { ActivityDefinition, ActivityEntry, AppDefinition } from '../app/de
 import { findEntry, findLastEntry } from '../app/definition';
 import { useDefinition } from '../app/appContext';
 import { cardTargets } from '../dashboard/resolveElements';
+import { whenIdle } from '../platform/idle';
 import type { RouteSpec } from './navigator/routes';
 import { buildScreen, type ScreenBuilders } from './screens/screenBuilders';
 import { screenFromChunk } from './screens/screenFromChunk';
@@ -54,16 +55,6 @@ export function buildRouteTable(definition: AppDefinition, builders: ScreenBuild
 /** Route name to activity, later entries winning, as the activity observer looks them up. */
 export function activitiesByRoute(definition: AppDefinition): Pick<ReadonlyMap<string, ActivityDefinition>, 'get'> {
   return { get: (route) => findLastEntry(definition, route)?.activity };
-}
-
-/** Runs `task` when the browser is idle (soon, where it cannot tell); returns a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 /** The screen of a pending route once its pieces have arrived; nothing where the route turned out not to exist. */

@@ -5,7 +5,7 @@ import type { NativeAdViewFactory } from '../../dashboard/nativeAdSlot';
 import { loadOnDemand } from '../../platform/loadOnDemand';
 import { errorText } from '../../platform/log';
 import type { RandomSource } from '../../platform/random';
-import { afterFirstPaint } from '../../shell/screens/screenFromChunk';
+import { afterFirstPaint } from '../../platform/idle';
 import type { NativeAdList } from '../nativeAdList';
 import type { NativeUnitAdViewProps } from './NativeUnitAdView';
 import './native.css';

@@ -3,7 +3,8 @@ import { videoRefOf } from '../../content/video/videoRef';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { iframeWebViews } from '../../platform/webViewFromChunk';
 import type { ScreenBuilders } from './screenBuilders';
-import { afterFirstPaint, screenFromChunk } from './screenFromChunk';
+import { afterFirstPaint } from '../../platform/idle';
+import { screenFromChunk } from './screenFromChunk';
 
 // Neither is on the first screen; both embed web views, so the engine's code arrives with theirs.
 // Lessons are most of what the cards open, so their code is fetched once the first screen has painted.

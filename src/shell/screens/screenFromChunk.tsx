@@ -14,28 +14,6 @@ export interface ScreenChunkOptions {
   readonly prefetch?: PrefetchMoment;
 }
 
-/** Milliseconds a prefetch waits at most for the browser to be idle once the first screen has painted. */
-export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
-
-/**
- * Once the first screen has painted (the page holds nothing before the app
- * draws it) and the browser is idle: the first screen's own code goes first,
- * and a tap a moment later finds the prefetched code loaded. Where the browser
- * does not report paints, nothing is prefetched and each screen's code comes
- * with its first showing.
- */
-export function afterFirstPaint(run: () => void, win: (Window & typeof globalThis) | undefined = globalThis.window): void {
-  const Observer = win?.PerformanceObserver;
-  if (!win || !Observer?.supportedEntryTypes?.includes('paint')) return;
-  const observer = new Observer((list) => {
-    if (list.getEntries().length === 0) return;
-    observer.disconnect();
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-    else win.setTimeout(run, 0);
-  });
-  observer.observe({ type: 'paint', buffered: true });
-}
-
 type LoadState<P> = { readonly status: 'loading' } | { readonly status: 'ready'; readonly screen: ComponentType<P> } | { readonly status: 'failed' };
 
 /**
