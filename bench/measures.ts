@@ -586,6 +586,8 @@ declare global {
       longTasks: number[];
       inputs: { taps: number[]; keys: number[]; events: { name: string; startTime: number; duration: number }[] };
       when(check: () => boolean, timeoutMs?: number): Promise<number>;
+      /** A watch started before an input, awaited after it. */
+      pending?: Promise<number>;
       imagesArrived(root: Element): boolean;
       current(): HTMLElement | null;
       seen(): HTMLElement | null;

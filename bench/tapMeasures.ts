@@ -14,27 +14,21 @@ interface Tap {
   readonly handled: number;
 }
 
-/** Touches the centre of the button with `caption` on the current screen. */
-async function touch(page: Page, selector: string): Promise<number> {
+/**
+ * Touches the centre of the first element at `selector`, and times the answer:
+ * the dashboard `route` of the app current, drawn with its cells and images at
+ * full opacity (or, on the static page, its second screen with its images),
+ * then Event Timing's report of the tap. The watch for the answer starts
+ * before the touch, so a busy page cannot delay the watch itself.
+ */
+async function touchAndTime(page: Page, selector: string, route?: string): Promise<Tap> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`bench: nothing to tap at ${selector}`);
-  const before = await page.evaluate(() => window.__bench.inputs.taps.length);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return before;
-}
-
-/**
- * Waits for the answer to the tap numbered `index` (the dashboard `route` of
- * the app current, drawn with its cells and images at full opacity; or, on
- * the static page, its second screen with its images), then for Event
- * Timing's report of the tap.
- */
-async function timeTap(page: Page, index: number, route?: string): Promise<Tap> {
-  return page.evaluate(
-    async ({ index, route, threshold }) => {
+  const index = await page.evaluate(
+    ({ route }) => {
       const bench = window.__bench;
       // No named functions in here: the bench's compiler would wrap them in a helper the page lacks.
-      const at = await bench.when(() => {
+      bench.pending = bench.when(() => {
         if (route === undefined) {
           const second = document.getElementById('b') as HTMLElement;
           return !second.hidden && bench.imagesArrived(second);
@@ -42,6 +36,16 @@ async function timeTap(page: Page, index: number, route?: string): Promise<Tap> 
         const shown = bench.current();
         return !!shown && shown.dataset.route === route && !!shown.querySelector('.grid-cell') && getComputedStyle(shown).opacity === '1' && bench.imagesArrived(shown);
       });
+      return bench.inputs.taps.length;
+    },
+    { route },
+  );
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(
+    async ({ index, threshold }) => {
+      const bench = window.__bench;
+      if (!bench.pending) throw new Error('bench: no watch was started before the tap');
+      const at = await bench.pending;
       const touched = bench.inputs.taps[index];
       if (touched === undefined) throw new Error('bench: the tap never reached the page');
       // Event Timing reports after the paint; a tap under its threshold is never reported.
@@ -52,7 +56,7 @@ async function timeTap(page: Page, index: number, route?: string): Promise<Tap> 
       }
       return { shown: at - touched, handled: durations.length > 0 ? Math.max(...durations) : threshold };
     },
-    { index, route, threshold: EVENT_THRESHOLD_MS },
+    { index, threshold: EVENT_THRESHOLD_MS },
   );
 }
 
@@ -76,8 +80,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
           const taps: Tap[] = [];
           for (let tap = 0; tap < perSession; tap++) {
             await page.waitForTimeout(SETTLE_MS);
-            const index = await touch(page, card);
-            taps.push(await timeTap(page, index, bench.app.nextDashboard.route));
+            taps.push(await touchAndTime(page, card, bench.app.nextDashboard.route));
             await page.goBack({ waitUntil: 'commit' });
             await dashboardShown(page, bench.app.startRoute);
           }
@@ -95,7 +98,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
             await page.goto(`${base}/__bench/swap.html`);
             await page.evaluate(() => window.__bench.when(() => window.__bench.imagesArrived(document.getElementById('a') as HTMLElement)));
             await page.waitForTimeout(SETTLE_MS);
-            return timeTap(page, await touch(page, '#card'));
+            return touchAndTime(page, '#card');
           },
           options,
         ),

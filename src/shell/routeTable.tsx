@@ -2,8 +2,11 @@ import { useEffect } from 'preact/hooks';
 import type { ActivityDefinition, ActivityEntry, AppDefinition } from '../definition/definition';
 import { findEntry, findLastEntry } from '../definition/definition';
 import { useDefinition } from '../definition/definitionContext';
-import { cardTargets } from '../definition/resolveElements';
+import { FIRST_SCREEN_ELEMENTS } from '../definition/catalogue';
+import { cardTargets, dashboardElements, resolveRefs } from '../definition/resolveElements';
 import { firstScreen } from '../platform/idle';
+import { ImageWarmer } from '../styles/imageWarmer';
+import { assetUrl } from './frame/PageFrame';
 import type { RouteSpec } from './navigator/routes';
 import { buildScreen, type ScreenBuilders } from './screens/screenBuilders';
 import { screenFromChunk } from './screens/screenFromChunk';
@@ -63,11 +66,36 @@ function NamedScreen({ name, builders }: { name: string; builders: ScreenBuilder
   return entry ? <EntryScreen entry={entry} builders={builders} /> : null;
 }
 
+/** Elements whose images are fetched ahead: the grid builds a little more than a screen's worth at first. */
+const WARMED_ELEMENTS = 2 * FIRST_SCREEN_ELEMENTS;
+
+/** The images the first screen of an activity draws: its background and, for a dashboard, its first cards' as far as they are loaded. */
+export function firstScreenImages(definition: AppDefinition, activity: ActivityDefinition): string[] {
+  const images = activity.background ? [activity.background] : [];
+  if (activity.kind !== 'dashboard') return images;
+  const elements = dashboardElements(definition, activity);
+  elements.reach(WARMED_ELEMENTS);
+  const cards = elements.elements.slice(0, WARMED_ELEMENTS).flatMap((element) =>
+    element.kind === 'carouselGroup' ? resolveRefs(definition, element.items) : [element],
+  );
+  for (const card of cards) if ((card.kind === 'itemCard' || card.kind === 'nativeAdCard') && card.background) images.push(card.background);
+  return images;
+}
+
+const warmer = new ImageWarmer(assetUrl);
+
+/** Loads the pieces of a card's target and the images its first screen draws, so that a tap finds them. */
+function prepareTarget(definition: AppDefinition, target: ActivityDefinition): void {
+  const ready = definition.activities.isReady(target.route) ? Promise.resolve() : definition.activities.prepare(target.route);
+  // A piece that fails here is fetched again when its card is tapped.
+  ready.then(() => warmer.warm(firstScreenImages(definition, findLastEntry(definition, target.route)?.activity ?? target)), () => undefined);
+}
+
 /**
  * Builds the screen of the first catalogue entry with this entry's route, from
  * the definition in context. A dashboard, once drawn, has the pieces of the
- * routes its cards open loaded at idle once the first screen is drawn, so that
- * a tap normally finds them.
+ * routes its cards open loaded, and their first screens' images fetched, at
+ * idle once the first screen is drawn, so that a tap normally finds them.
  */
 function EntryScreen({ entry, builders }: { entry: ActivityEntry; builders: ScreenBuilders }) {
   const definition = useDefinition();
@@ -75,10 +103,7 @@ function EntryScreen({ entry, builders }: { entry: ActivityEntry; builders: Scre
   useEffect(() => {
     if (activity.kind !== 'dashboard') return undefined;
     return firstScreen.after(() => {
-      for (const target of cardTargets(definition, activity)) {
-        // A piece that fails here is fetched again when its card is tapped.
-        if (!definition.activities.isReady(target.route)) definition.activities.prepare(target.route).catch(() => undefined);
-      }
+      for (const target of cardTargets(definition, activity)) prepareTarget(definition, target);
     });
   }, [definition, activity]);
   return <>{buildScreen(builders, activity)}</>;

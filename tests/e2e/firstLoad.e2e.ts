@@ -95,8 +95,9 @@ test.describe('first load', () => {
     const welcome = page.locator('.route[data-current="true"]');
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // 412 px at 2.625 device pixels: the widest variant.
-    expect(images.sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
+    // 412 px at 2.625 device pixels: the widest variant. The images fetched after these are the next screen's.
+    expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
+    expect(new Set(images).size).toBe(images.length);
     const drawn = await welcome.locator('.item-card-image').first().evaluate((element) => getComputedStyle(element).backgroundImage);
     expect(drawn).toContain('card.w1080.avif');
     const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => link.getAttribute('fetchpriority')));
@@ -107,6 +108,25 @@ test.describe('first load', () => {
     }, ['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif', '/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg', '/downloaded_assets/file_1676560505023.jpg']);
     const [cardAvif = 0, backgroundAvif = 0, cardJpeg = 0, backgroundJpeg = 0] = bytes;
     expect(cardAvif + backgroundAvif).toBeLessThanOrEqual(0.4 * (cardJpeg + backgroundJpeg));
+  });
+
+  test('the images of the screen a card opens are fetched once the first screen is drawn, so that the tap draws them at once', async ({ page }) => {
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0');
+    await page.waitForLoadState('networkidle');
+    const before = images.length;
+    await page.locator('.route[data-current="true"]').getByRole('button', { name: 'Home' }).click();
+    const lessons = page.locator(`.route[data-current="true"][data-route="${LESSONS}"]`);
+    await expect(lessons.locator('.item-card').first()).toBeVisible();
+    const drawn = await lessons.evaluate((root) =>
+      [root, ...root.querySelectorAll<HTMLElement>('*')].map((element) => /url\("([^"]+)"/.exec(element.style.backgroundImage)?.[1]).filter((url): url is string => !!url),
+    );
+    expect(drawn.length).toBeGreaterThan(3);
+    for (const url of drawn) expect(images.slice(0, before)).toContain(new URL(url, page.url()).pathname);
+    expect(images.slice(before).filter((path) => drawn.some((url) => new URL(url, page.url()).pathname === path))).toEqual([]);
   });
 
   test('an icon font is fetched when a glyph of it is first drawn', async ({ page }) => {

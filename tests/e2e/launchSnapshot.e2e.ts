@@ -45,7 +45,9 @@ test.describe('launch screen', () => {
     expect(await liveCard(page).boundingBox()).toEqual(before);
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
     await page.waitForLoadState('networkidle');
-    expect(images.sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
+    // The images fetched after the first screen's are those of the screen its card opens.
+    expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
+    expect(new Set(images).size).toBe(images.length);
   });
 
   test('keeps a tap made before the app is up and opens that card once it is', async ({ page }) => {
