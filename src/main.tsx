@@ -37,6 +37,9 @@ async function main(): Promise<void> {
   // That screen is the start route's: an address naming another route shows nothing until the app draws it.
   const opened = platform.back.initialRouteName();
   if (opened !== undefined && opened !== generatedDefinition.startRoute) root.replaceChildren();
+  // The phone's launch screen goes once the page shows a screen: the snapshot's next frame, else the live view's.
+  const hideLaunchScreen = () => requestAnimationFrame(() => setTimeout(() => platform.launchScreen.hide(), 0));
+  if (root.firstElementChild) hideLaunchScreen();
   await startApp({
     platform,
     generated: generatedDefinition,
@@ -54,6 +57,7 @@ async function main(): Promise<void> {
       root.replaceChildren();
       render(view, root);
       earlyTap.deliver();
+      hideLaunchScreen();
     },
   });
   // In a browser build the service worker comes once the first screen has painted; the phone shell has none.

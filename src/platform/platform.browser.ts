@@ -1,6 +1,7 @@
 /** Browser twin of platform.native.ts: the browser's own services, with sandbox ad networks. */
 import { adViewsFromChunk } from './adViewsFromChunk';
 import { createBrowserAppUpdates } from './appUpdates.browser';
+import { createNoLaunchScreen } from './launchScreen';
 import { createBrowserBackNavigation } from './backNavigation.browser';
 import { createBrowserBackgroundWorker } from './backgroundWorker';
 import { createBrowserClock } from './clock';
@@ -72,5 +73,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     back: createBrowserBackNavigation(clock, random, log),
     webViews: iframeWebViews,
     appUpdates: createBrowserAppUpdates({ scriptUrl: String(import.meta.env.VITE_SERVICE_WORKER ?? ''), log }),
+    launchScreen: createNoLaunchScreen(),
   };
 }

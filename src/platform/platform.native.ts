@@ -16,6 +16,7 @@ import { createNativeFirebase } from './firebase.native';
 import { createNativeFlurry } from './flurry.native';
 import { createNativeHttp } from './http.native';
 import { openNativeKeyValueStore } from './keyValueStore.native';
+import { createNativeLaunchScreen } from './launchScreen.native';
 import { createNativeLifecycle } from './lifecycle.native';
 import { createBrowserLog } from './log';
 import { createNativeNativeAds } from './nativeAdSdk.native';
@@ -65,5 +66,6 @@ export function createNativePlatform(platform: 'android' | 'ios'): Platform {
     webViews: iframeWebViews,
     // The shell serves the bundle from the app itself: no service worker there.
     appUpdates: createNoAppUpdates(),
+    launchScreen: createNativeLaunchScreen(log),
   };
 }

@@ -11,6 +11,7 @@ import type { FirebasePort } from './firebase';
 import type { FlurryClient } from './flurry';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
+import type { LaunchScreen } from './launchScreen';
 import type { FacebookNativeAds } from './nativeAdSdk';
 import type { AppLifecycle } from './lifecycle';
 import type { AppLog } from './log';
@@ -49,4 +50,5 @@ export interface Platform {
   readonly back: BackNavigation;
   readonly webViews: WebViewEngine;
   readonly appUpdates: AppUpdates;
+  readonly launchScreen: LaunchScreen;
 }

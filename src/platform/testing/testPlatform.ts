@@ -404,6 +404,7 @@ export interface TestPlatform extends Platform {
   readonly bannerAds: ManualBannerAds;
   readonly nativeAds: ManualNativeAds;
   readonly appUpdates: ManualAppUpdates;
+  readonly launchScreen: RecordingLaunchScreen;
 }
 
 export interface TestPlatformOptions {
@@ -447,7 +448,17 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     bannerAds: new ManualBannerAds(journal),
     nativeAds: new ManualNativeAds(journal),
     appUpdates: new ManualAppUpdates(),
+    launchScreen: new RecordingLaunchScreen(),
   };
+}
+
+/** Counts the times the launch screen was told to go. */
+export class RecordingLaunchScreen {
+  hides = 0;
+
+  hide(): void {
+    this.hides++;
+  }
 }
 
 /** Draws a stand-in for a vendor view into its host; the returned function takes it out. */
