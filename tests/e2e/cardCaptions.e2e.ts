@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { decodePng } from './pngPixels';
 
 const DASHBOARDS = [
   '/dashboard_1675694328_ab4597e49f',
@@ -69,18 +70,7 @@ async function hideCaption(card: Locator): Promise<{ lines: { rect: Rect; color:
 
 /** RGB pixels of a PNG, decoded by the browser. */
 async function pixels(page: Page, png: Buffer): Promise<Rgb[]> {
-  const flat = await page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d context');
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
-  }, png.toString('base64'));
+  const { data: flat } = await decodePng(page, png);
   const out: Rgb[] = [];
   for (let i = 0; i < flat.length; i += 4) out.push([flat[i] ?? 0, flat[i + 1] ?? 0, flat[i + 2] ?? 0]);
   return out;

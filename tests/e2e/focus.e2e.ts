@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { rgbContrast } from '../../src/platform/contrast';
 import { expect, test } from './fixtures';
+import { decodePng } from './pngPixels';
 
 const LESSONS = '/dashboard_1675694855_29bf047906';
 const PODCAST = '/dashboard_1677135397_f24f9a9107';
@@ -17,18 +18,7 @@ type Rgb = readonly [number, number, number];
 /** An element's picture in CSS pixels, as rows of RGB, read back through a canvas. */
 async function pixels(page: Page, element: Locator): Promise<{ width: number; height: number; at: (x: number, y: number) => Rgb }> {
   const png = await element.screenshot({ scale: 'css', animations: 'disabled' });
-  const { width, height, data } = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.drawImage(image, 0, 0);
-    return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
-  }, png.toString('base64'));
+  const { width, height, data } = await decodePng(page, png);
   return {
     width,
     height,
