@@ -49,7 +49,9 @@ async function expectSandboxed(page: Page, url: string, consoleErrors: string[])
 
   const appUrl = page.url();
   const routes = await page.locator('.route').count();
-  await frame.locator('#escape').click();
+  // The link is followed from inside the frame: the sandbox refuses the move however it starts,
+  // and a pointer click aimed from the app's page could land beside a frame that is still settling.
+  await frame.locator('#escape').dispatchEvent('click');
   // Chromium reports the refused move of the top window as a console error: the one error expected here.
   await expect.poll(() => consoleErrors.some((line) => BLOCKED_TOP_NAVIGATION.test(line))).toBe(true);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !BLOCKED_TOP_NAVIGATION.test(line)));
