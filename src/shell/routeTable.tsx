@@ -1,13 +1,17 @@
-import { useEffect } from 'preact/hooks';
-import type { ActivityDefinition, ActivityEntry, AppDefinition } from '../definition/definition';
+import { effect } from '@preact/signals';
+import { useContext, useEffect } from 'preact/hooks';
+import type { ActivityDefinition, ActivityEntry, AppDefinition, DashboardActivity } from '../definition/definition';
 import { findEntry, findLastEntry } from '../definition/definition';
 import { useDefinition } from '../definition/definitionContext';
 import { FIRST_SCREEN_ELEMENTS } from '../definition/catalogue';
 import { cardTargets, dashboardElements, resolveRefs } from '../definition/resolveElements';
+import { useBuiltAhead } from '../navigation/builtAhead';
 import { firstScreen } from '../platform/idle';
 import { ImageWarmer } from '../styles/imageWarmer';
 import { assetUrl } from './frame/PageFrame';
-import type { RouteSpec } from './navigator/routes';
+import type { Navigator } from './navigator/navigator';
+import { NavigatorContext, RouteContext } from './navigator/routeContext';
+import type { RouteEntry, RouteSpec } from './navigator/routes';
 import { buildScreen, type ScreenBuilders } from './screens/screenBuilders';
 import { screenFromChunk } from './screens/screenFromChunk';
 
@@ -84,27 +88,64 @@ export function firstScreenImages(definition: AppDefinition, activity: ActivityD
 
 const warmer = new ImageWarmer(assetUrl);
 
-/** Loads the pieces of a card's target and the images its first screen draws, so that a tap finds them. */
-function prepareTarget(definition: AppDefinition, target: ActivityDefinition): void {
+/** Loads the pieces of a card's target and the images its first screen draws, so that a tap finds them; settles once they are in. */
+function prepareTarget(definition: AppDefinition, target: ActivityDefinition): Promise<void> {
   const ready = definition.activities.isReady(target.route) ? Promise.resolve() : definition.activities.prepare(target.route);
-  // A piece that fails here is fetched again when its card is tapped.
-  ready.then(() => warmer.warm(firstScreenImages(definition, findLastEntry(definition, target.route)?.activity ?? target)), () => undefined);
+  return ready.then(() => warmer.warm(firstScreenImages(definition, findLastEntry(definition, target.route)?.activity ?? target)));
+}
+
+/**
+ * While `route` is the top route, and at idle once the first screen is drawn:
+ * prepares what the dashboard's cards open and builds its first dashboard
+ * targets ahead, so that a tap shows a page already built. Covered, it stops;
+ * uncovered again, it builds what the last tap took.
+ */
+function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivity, navigator: Navigator | undefined, route: RouteEntry | undefined): () => void {
+  const run = () => {
+    for (const target of cardTargets(definition, dashboard)) {
+      prepareTarget(definition, target).then(
+        () => {
+          if (target.kind === 'dashboard' && navigator && route) navigator.buildAhead(route, [target.route]);
+        },
+        // A piece that fails here is fetched again when its card is tapped.
+        () => undefined,
+      );
+    }
+  };
+  if (!navigator || !route) return firstScreen.after(run);
+  let cancel: (() => void) | undefined;
+  const stop = effect(() => {
+    cancel?.();
+    cancel = navigator.routes.value.at(-1) === route ? firstScreen.after(run) : undefined;
+  });
+  return () => {
+    stop();
+    cancel?.();
+  };
 }
 
 /**
  * Builds the screen of the first catalogue entry with this entry's route, from
- * the definition in context. A dashboard, once drawn, has the pieces of the
- * routes its cards open loaded, and their first screens' images fetched, at
- * idle once the first screen is drawn, so that a tap normally finds them.
+ * the definition in context. A dashboard on top has what its cards open
+ * prepared, and its first dashboard targets built ahead, at idle once the
+ * first screen is drawn (not while it is itself built ahead).
  */
 function EntryScreen({ entry, builders }: { entry: ActivityEntry; builders: ScreenBuilders }) {
   const definition = useDefinition();
   const activity = findEntry(definition, entry.activity.route)?.activity ?? entry.activity;
-  useEffect(() => {
-    if (activity.kind !== 'dashboard') return undefined;
-    return firstScreen.after(() => {
-      for (const target of cardTargets(definition, activity)) prepareTarget(definition, target);
-    });
-  }, [definition, activity]);
-  return <>{buildScreen(builders, activity)}</>;
+  return (
+    <>
+      {buildScreen(builders, activity)}
+      {activity.kind === 'dashboard' && <TargetPreparation definition={definition} dashboard={activity} />}
+    </>
+  );
+}
+
+/** Draws nothing: a view of its own, so that the screen beside it is not drawn again when its page is shown. */
+function TargetPreparation({ definition, dashboard }: { definition: AppDefinition; dashboard: DashboardActivity }) {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const ahead = useBuiltAhead();
+  useEffect(() => (ahead ? undefined : prepareWhileOnTop(definition, dashboard, navigator, route)), [definition, dashboard, ahead, navigator, route]);
+  return null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundImage, parseVariant, variantPath, widthFor } from './phoneImages';
+import { backgroundImage, parseVariant, screenDevicePixels, variantPath, widthFor } from './phoneImages';
 
 const url = (path: string) => `/${path}`;
 
@@ -28,5 +28,19 @@ describe('phone-sized images', () => {
     expect(parseVariant(variantPath('x/card.jpg', 720, 'webp'))).toEqual({ source: 'x/card.jpg', width: 720, format: 'webp' });
     expect(parseVariant('x/card.w721.webp')).toBeUndefined();
     expect(parseVariant('x/card.webp')).toBeUndefined();
+  });
+
+  it('reads the screen width once, and again after a resize', () => {
+    const target = new EventTarget() as EventTarget & { innerWidth: number; devicePixelRatio: number };
+    let reads = 0;
+    let width = 412;
+    Object.defineProperty(target, 'innerWidth', { get: () => (reads++, width) });
+    target.devicePixelRatio = 2;
+    const win = target as unknown as Window;
+    expect([screenDevicePixels(win), screenDevicePixels(win)]).toEqual([824, 824]);
+    expect(reads).toBe(1);
+    width = 800;
+    target.dispatchEvent(new Event('resize'));
+    expect(screenDevicePixels(win)).toBe(1600);
   });
 });

@@ -53,7 +53,23 @@ export function backgroundImage(path: string, devicePixels: number, url: (path: 
   return `image-set(${[...variants, `url("${url(path)}") type("image/jpeg")`].join(', ')})`;
 }
 
-/** The screen's width in device pixels. */
+const widths = new WeakMap<Window, number>();
+
+/**
+ * The screen's width in device pixels. Read once per window and again on each
+ * resize: reading the width makes the browser lay out whatever changed, which a
+ * view building its cards would otherwise pay for card after card.
+ */
 export function screenDevicePixels(win: Window | undefined = globalThis.window): number {
-  return win ? win.innerWidth * (win.devicePixelRatio || 1) : WIDEST;
+  if (!win) return WIDEST;
+  const read = () => win.innerWidth * (win.devicePixelRatio || 1);
+  // A window that tells of no resizes (the build's page renderer) is read each time.
+  if (typeof win.addEventListener !== 'function') return read();
+  let width = widths.get(win);
+  if (width === undefined) {
+    width = read();
+    widths.set(win, width);
+    win.addEventListener('resize', () => widths.set(win, read()), { passive: true });
+  }
+  return width;
 }

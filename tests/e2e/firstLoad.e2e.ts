@@ -10,30 +10,55 @@ function record(page: Page): Request[] {
   return requests;
 }
 
+const fontName = (path: string) => path.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, '');
 const fonts = (requests: readonly Request[]) =>
-  requests.filter((request) => request.resourceType() === 'font').map((request) => new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
+  requests.filter((request) => request.resourceType() === 'font').map((request) => fontName(new URL(request.url()).pathname));
 
+/**
+ * When the first screen's images (those the HTML preloads) had all arrived, in
+ * the page's time: what the app fetches for later pages starts after it.
+ */
+function firstScreenImagesArrived(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const preloaded = [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
+      (link.getAttribute('imagesrcset') ?? '').split(',').map((candidate) => new URL(candidate.trim().split(' ')[0] ?? '', location.href).href),
+    );
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const ends = preloaded.map((files) => resources.find((entry) => files.includes(entry.name))?.responseEnd ?? Number.NaN);
+    return Math.max(...ends);
+  });
+}
+
+/** The drawer of the dashboard the first screen's card opens: that page is built ahead of a tap once the first screen is drawn. */
+const BUILT_AHEAD = 'DrawerPanel';
 /** Code the first screen does not use: each is a chunk of its own, named after its module. */
-const UNUSED_AT_START = ['DrawerPanel', 'sandboxInterstitial', 'sandboxNativeAds', 'PromotionLayer', 'gamificationRepository', 'gamificationSampleHandler', 'youtubePlayer.browser', 'videoMetadata.browser'];
+const UNUSED_AT_START = [BUILT_AHEAD, 'sandboxInterstitial', 'sandboxNativeAds', 'PromotionLayer', 'gamificationRepository', 'gamificationSampleHandler', 'youtubePlayer.browser', 'videoMetadata.browser'];
 /** The sandbox's banner drawing: the first screen's banner strip asks for it as the app draws it. */
 const AD_VIEWS = 'sandboxBannerAds';
+
+const timingsOf = (page: Page) =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  );
 
 const chunkName = (url: string) => /^\/assets\/(.+)-[\w-]{8}\.(?:js|css)$/.exec(new URL(url).pathname)?.[1];
 const chunksIn = (requests: readonly Request[], names: readonly string[]) =>
   requests.map((request) => chunkName(request.url())).filter((name): name is string => name !== undefined && names.includes(name));
 
 test.describe('first load', () => {
-  test('the first screen fetches none of the code it does not draw, the ad views only after the entry, the drawer with the first page that has one', async ({ page }) => {
+  test('the first screen fetches none of the code it does not draw, the ad views only after the entry, the drawer once a page with one is built', async ({ page }) => {
     const requests = record(page);
     await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0');
     const welcome = page.locator('.route[data-current="true"]');
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(chunksIn(requests, UNUSED_AT_START)).toEqual([]);
+    expect(chunksIn(requests, UNUSED_AT_START.filter((name) => name !== BUILT_AHEAD))).toEqual([]);
+    const drawn = await firstScreenImagesArrived(page);
+    const drawer = (await timingsOf(page)).filter((timing) => chunkName(`http://host${timing.name}`) === BUILT_AHEAD);
+    expect(drawer.length).toBeGreaterThan(0);
+    for (const timing of drawer) expect(timing.startTime).toBeGreaterThan(drawn);
     // Asked for by the banner strip as the app draws it, not fetched and run with the entry.
-    const timings = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
-    );
+    const timings = await timingsOf(page);
     const entry = timings.find((timing) => /^\/assets\/index-[\w-]{8}\.js$/.test(timing.name));
     const adViews = timings.filter((timing) => chunkName(`http://host${timing.name}`) === AD_VIEWS);
     expect(adViews.length).toBeGreaterThan(0);
@@ -56,8 +81,12 @@ test.describe('first load', () => {
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
     // The caption's face alone: the page's own boxes hold no text (an empty pseudo-element's included), so no body face, no icon font, no other weight.
+    // The faces of the page built ahead for the card's tap come once the first screen is drawn.
     await page.waitForLoadState('networkidle');
-    expect(fonts(requests)).toEqual(['lato-latin-700-normal']);
+    const drawn = await firstScreenImagesArrived(page);
+    const faces = (await timingsOf(page)).filter((timing) => timing.name.endsWith('.woff2'));
+    expect(faces.filter((timing) => timing.startTime <= drawn).map((timing) => fontName(timing.name))).toEqual(['lato-latin-700-normal']);
+    expect(fonts(requests).filter((name) => name === 'lato-latin-700-normal')).toHaveLength(1);
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
     expect(preloads).toEqual(expect.arrayContaining([expect.stringMatching(/^font \/assets\/lato-latin-700-normal-/)]));
     const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));
@@ -129,11 +158,14 @@ test.describe('first load', () => {
     expect(images.slice(before).filter((path) => drawn.some((url) => new URL(url, page.url()).pathname === path))).toEqual([]);
   });
 
-  test('an icon font is fetched when a glyph of it is first drawn', async ({ page }) => {
+  test('an icon font is fetched when a glyph of it is first drawn: not with the first screen, with the page built ahead of its card', async ({ page }) => {
     const requests = record(page);
     await page.goto('/');
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
-    expect(fonts(requests).filter((name) => name.startsWith('material-icons'))).toEqual([]);
+    await page.waitForLoadState('networkidle');
+    const drawn = await firstScreenImagesArrived(page);
+    const icons = (await timingsOf(page)).filter((timing) => fontName(timing.name).startsWith('material-icons'));
+    for (const timing of icons) expect(timing.startTime).toBeGreaterThan(drawn);
     await page.locator('.route[data-current="true"]').getByRole('button', { name: 'Home' }).click();
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', LESSONS);
     await expect.poll(() => fonts(requests).filter((name) => name.startsWith('material-icons'))).toEqual(['material-icons']);

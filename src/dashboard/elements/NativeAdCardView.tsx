@@ -2,16 +2,31 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { findEntry, type NativeAdCard } from '../../definition/definition';
 import { useDefinition } from '../../definition/definitionContext';
 import { NativeAdViewContext } from '../../ads/native/nativeAdSlot';
+import { useBuiltAhead } from '../../navigation/builtAhead';
 import { useRemoveElement } from '../removeNotice';
 import { CardFrame, coverImage } from './CardFrame';
 
 /**
  * The card frame and background of a native ad, filled by the advertising
- * code. The card asks for its ad view once for its lifetime, so that grid
- * updates neither reload the ad nor draw another unit; a card with no ad to
- * show leaves its grid rather than stand there as an empty box.
+ * code once the page is shown (a page built ahead of a tap loads no ad).
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const ahead = useBuiltAhead();
+  return (
+    <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
+      <div class="native-ad-card" style={coverImage(card.background)} role="group" aria-label="Advertisement">
+        {!ahead && <NativeAdFill card={card} />}
+      </div>
+    </CardFrame>
+  );
+}
+
+/**
+ * The card asks for its ad view once for its lifetime, so that grid updates
+ * neither reload the ad nor draw another unit; a card with no ad to show
+ * leaves its grid rather than stand there as an empty box.
+ */
+function NativeAdFill({ card }: { card: NativeAdCard }) {
   const definition = useDefinition();
   const makeAdView = useContext(NativeAdViewContext);
   const removeElement = useRemoveElement();
@@ -24,11 +39,5 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   useLayoutEffect(() => {
     if (!ad) latestRemove.current(card);
   }, [ad, card]);
-  return (
-    <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
-      <div class="native-ad-card" style={coverImage(card.background)} role="group" aria-label="Advertisement">
-        {ad}
-      </div>
-    </CardFrame>
-  );
+  return ad;
 }

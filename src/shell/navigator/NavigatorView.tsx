@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { firstScreen } from '../../platform/idle';
 import type { Navigator } from './navigator';
 import { mergePresence, settle, visibleKeys, type Presence } from './presence';
+import { BuiltAheadContext } from '../../navigation/builtAhead';
 import { NavigatorContext, RouteContext } from './routeContext';
 import type { RouteSpec } from './routes';
 import './navigator.css';
@@ -14,9 +15,14 @@ export function prefersMotion(target: Window | undefined = globalThis.window): b
   return !target.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Draws the stack: every route stays mounted; covered ones are hidden and inert. */
+/**
+ * Draws the stack: every route stays mounted; covered ones are hidden and inert.
+ * Routes built ahead are drawn after the stack, hidden and inert too, so that
+ * the push that takes one keeps what was built.
+ */
 export function NavigatorView({ navigator, animate = prefersMotion() }: { navigator: Navigator; animate?: boolean }) {
   const routes = navigator.routes.value;
+  const ahead = navigator.ahead.value;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const drawn = useRef<Presence[]>(mergePresence([], routes, false));
   const seen = useRef(routes);
@@ -43,15 +49,21 @@ export function NavigatorView({ navigator, animate = prefersMotion() }: { naviga
   return (
     <NavigatorContext.Provider value={navigator}>
       <div class="navigator">
-        {drawn.current.map((presence) => (
-          <RouteHost
-            key={presence.entry.key}
-            presence={presence}
-            visible={visible.has(presence.entry.key)}
-            current={presence.entry === top}
-            onSettled={settleRoute}
-          />
-        ))}
+        {/* One list: a route taken from those built ahead keeps its view as it joins the stack. */}
+        {[
+          ...drawn.current.map((presence) => (
+            <RouteHost
+              key={presence.entry.key}
+              presence={presence}
+              visible={visible.has(presence.entry.key)}
+              current={presence.entry === top}
+              onSettled={settleRoute}
+            />
+          )),
+          ...ahead.map((entry) => (
+            <RouteHost key={entry.key} presence={{ entry, phase: 'idle' }} visible={false} current={false} ahead onSettled={settleRoute} />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -61,10 +73,12 @@ interface RouteHostProps {
   readonly presence: Presence;
   readonly visible: boolean;
   readonly current: boolean;
+  /** Built ahead: not on the stack, named apart from its routes so that nothing takes it for one. */
+  readonly ahead?: boolean;
   readonly onSettled: (key: number) => void;
 }
 
-function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
+function RouteHost({ presence, visible, current, ahead = false, onSettled }: RouteHostProps) {
   const { entry, phase } = presence;
   const host = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<Element | null>(null);
@@ -92,9 +106,10 @@ function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
   return (
     <div
       ref={host}
-      class={`route route--${entry.settings.kind}`}
-      data-phase={phase}
-      data-route={entry.settings.name}
+      class={`${ahead ? 'route-ahead' : 'route'} route--${entry.settings.kind}`}
+      data-phase={ahead ? undefined : phase}
+      data-route={ahead ? undefined : entry.settings.name}
+      data-ahead={ahead ? entry.settings.name : undefined}
       data-current={current ? 'true' : undefined}
       tabIndex={-1}
       inert={!current}
@@ -105,7 +120,7 @@ function RouteHost({ presence, visible, current, onSettled }: RouteHostProps) {
       }}
     >
       <RouteContext.Provider value={entry}>
-        {body}
+        <BuiltAheadContext.Provider value={ahead}>{body}</BuiltAheadContext.Provider>
       </RouteContext.Provider>
     </div>
   );

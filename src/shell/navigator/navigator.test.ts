@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyNames, Navigator } from './navigator';
+import { historyNames, MAX_BUILT_AHEAD, Navigator } from './navigator';
 import type { NavigatorObserver, RouteEntry, RouteSpec } from './routes';
 
 const page = (name?: string): RouteSpec => ({ name, kind: 'page', build: () => null });
@@ -11,7 +11,9 @@ function setUp() {
     didPush: (route, previous) => journal.push(`push ${label(route)} over ${label(previous)}`),
     didPop: (route, visible) => journal.push(`pop ${label(route)} to ${label(visible)}`),
   };
-  const table = new Map(['/a', '/b', '/c'].map((name) => [name, page(name)]));
+  const table = new Map<string, RouteSpec>(['/a', '/b', '/c', '/d'].map((name) => [name, page(name)]));
+  // Still loading its pieces: a push waits for them.
+  table.set('/loading', { ...page('/loading'), prepare: () => new Promise(() => undefined) });
   const navigator = new Navigator((name) => table.get(name), [observer]);
   const names = () => navigator.routes.value.map((route) => route.settings.name);
   return { navigator, journal, names };
@@ -88,5 +90,47 @@ describe('Navigator', () => {
     navigator.push(page());
     navigator.pushNamed('/c');
     expect(historyNames(navigator.state.value)).toEqual(['/a', '/a', '/c']);
+  });
+});
+
+describe('Navigator building ahead', () => {
+  const ahead = (navigator: Navigator) => navigator.ahead.value.map((route) => route.settings.name);
+
+  it.each([
+    { case: 'the top route’s targets, in order, up to the limit', names: ['/b', '/c', '/d'], built: ['/b', '/c', '/d'].slice(0, MAX_BUILT_AHEAD) },
+    { case: 'never a route still loading, the owner itself or a name twice', names: ['/loading', '/a', '/b', '/b'], built: ['/b'] },
+    { case: 'never a name it does not hold', names: ['/missing', '/c'], built: ['/c'] },
+  ])('builds $case', ({ names, built }) => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/a');
+    navigator.buildAhead(navigator.top as RouteEntry, names);
+    expect(ahead(navigator)).toEqual(built);
+    expect(navigator.routes.value).toHaveLength(1);
+  });
+
+  it('a push by name takes the route built ahead, told to observers as any push; the rest stay', () => {
+    const { navigator, journal, names } = setUp();
+    navigator.pushNamed('/a');
+    navigator.buildAhead(navigator.top as RouteEntry, ['/b', '/c']);
+    const built = navigator.ahead.value[0];
+    navigator.pushNamed('/b');
+    expect(navigator.top).toBe(built);
+    expect(names()).toEqual(['/a', '/b']);
+    expect(ahead(navigator)).toEqual(['/c']);
+    expect(journal).toEqual(['push /a over -', 'push /b over /a']);
+  });
+
+  it('builds nothing for a route that is covered, and drops what a route built when it is popped', () => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/a');
+    const first = navigator.top as RouteEntry;
+    navigator.pushNamed('/b');
+    navigator.buildAhead(first, ['/c']);
+    expect(ahead(navigator)).toEqual([]);
+    navigator.buildAhead(navigator.top as RouteEntry, ['/c', '/d']);
+    navigator.pop();
+    expect(ahead(navigator)).toEqual([]);
+    navigator.buildAhead(first, ['/c']);
+    expect(ahead(navigator)).toEqual(['/c']);
   });
 });

@@ -5,6 +5,15 @@ import type { BackHandler, LocalEntry, NavigatorObserver, NavigatorState, RouteE
 
 export type RouteLookup = (name: string) => RouteSpec | undefined;
 
+/** Routes a route may have built ahead at once. */
+export const MAX_BUILT_AHEAD = 2;
+
+/** A route built out of sight for the route `ownerKey`, so that a push of its name from there shows it at once. */
+interface AheadRoute {
+  readonly entry: RouteEntry;
+  readonly ownerKey: number;
+}
+
 /**
  * The page stack. Publishes its state as an immutable snapshot; observers are
  * told of every push and pop after the stack has changed.
@@ -13,11 +22,14 @@ export class Navigator implements RoutePusher, BackTarget {
   private readonly current = signal<NavigatorState>({ routes: [], locals: [] });
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly preparing = new Set<string>();
+  private readonly aheadRoutes = signal<readonly AheadRoute[]>([]);
   private nextKey = 1;
 
   readonly state: ReadonlySignal<NavigatorState> = this.current;
   readonly routes: ReadonlySignal<readonly RouteEntry[]> = computed(() => this.current.value.routes);
   readonly historyNames: ReadonlySignal<readonly string[]> = computed(() => historyNames(this.current.value));
+  /** Routes built ahead: drawn out of sight, on no stack, until a push by name takes one. */
+  readonly ahead: ReadonlySignal<readonly RouteEntry[]> = computed(() => this.aheadRoutes.value.map((ahead) => ahead.entry));
 
   constructor(
     private readonly lookup: RouteLookup,
@@ -33,6 +45,12 @@ export class Navigator implements RoutePusher, BackTarget {
   }
 
   pushNamed(name: string): void {
+    const ahead = this.aheadRoutes.value.find((candidate) => candidate.entry.settings.name === name);
+    if (ahead) {
+      this.aheadRoutes.value = this.aheadRoutes.value.filter((other) => other !== ahead);
+      this.pushEntry(ahead.entry);
+      return;
+    }
     const settings = this.lookup(name);
     if (!settings) throw new Error(`Could not find a route named "${name}"`);
     if (settings.prepare) {
@@ -60,11 +78,35 @@ export class Navigator implements RoutePusher, BackTarget {
 
   push(settings: RouteSpec): RouteEntry {
     const entry: RouteEntry = { key: this.nextKey++, settings };
+    this.pushEntry(entry);
+    return entry;
+  }
+
+  /**
+   * Builds the named routes out of sight while `owner` is the top route, so
+   * that a tap there shows a page already built. A route still loading its
+   * pieces, one built ahead already and the owner's own are skipped; each
+   * route keeps at most `MAX_BUILT_AHEAD`, dropped when it is popped.
+   */
+  buildAhead(owner: RouteEntry, names: readonly string[]): void {
+    if (this.top !== owner) return;
+    const built = this.aheadRoutes.value;
+    const room = MAX_BUILT_AHEAD - built.filter((ahead) => ahead.ownerKey === owner.key).length;
+    const fresh: AheadRoute[] = [];
+    for (const name of names) {
+      if (fresh.length >= room) break;
+      if (name === owner.settings.name || built.some((ahead) => ahead.entry.settings.name === name) || fresh.some((ahead) => ahead.entry.settings.name === name)) continue;
+      const settings = this.lookup(name);
+      if (settings && !settings.prepare) fresh.push({ entry: { key: this.nextKey++, settings }, ownerKey: owner.key });
+    }
+    if (fresh.length > 0) this.aheadRoutes.value = [...built, ...fresh];
+  }
+
+  private pushEntry(entry: RouteEntry): void {
     const previous = this.top;
     const { routes, locals } = this.current.value;
     this.current.value = { routes: [...routes, entry], locals };
     for (const observer of this.observers) observer.didPush(entry, previous);
-    return entry;
   }
 
   /** Removes the top route's last layer, else the top route; the first route stays. */
@@ -81,6 +123,9 @@ export class Navigator implements RoutePusher, BackTarget {
     if (routes.length < 2) return false;
     const remaining = routes.slice(0, -1);
     this.backHandlers.delete(top.key);
+    if (this.aheadRoutes.value.some((ahead) => ahead.ownerKey === top.key)) {
+      this.aheadRoutes.value = this.aheadRoutes.value.filter((ahead) => ahead.ownerKey !== top.key);
+    }
     this.current.value = { routes: remaining, locals: locals.filter((local) => local.routeKey !== top.key) };
     for (const observer of this.observers) observer.didPop(top, remaining.at(-1));
     return true;

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { debugLog, expect, test } from './fixtures';
+
+const WELCOME = '/dashboard_1675694328_ab4597e49f';
+const LESSONS = '/dashboard_1675694855_29bf047906';
+
+const current = (page: Page) => page.locator('.route[data-current="true"]');
+const builtAhead = (page: Page) => page.locator(`.route-ahead[data-ahead="${LESSONS}"]`);
+
+const adLoads = async (page: Page) => (await debugLog(page)).filter((entry) => /^\w+\.(?:banner|native)\.load$/.test(entry.name)).map((entry) => entry.name);
+
+test.describe('the page a card opens, built ahead of the tap', () => {
+  test('is built once the first screen is drawn: out of sight, out of reach, unread, and with no ad loaded', async ({ page }) => {
+    await page.goto(`/?debug=1&sandboxLatency=0#${WELCOME}`);
+    await expect(current(page).getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(builtAhead(page).locator('.grid-cell').first()).toBeAttached();
+    const state = await builtAhead(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { visibility: style.visibility, inert: (element as HTMLElement).inert, hidden: element.getAttribute('aria-hidden'), width: box.width, hitInside: !!hit && element.contains(hit) };
+    });
+    expect(state).toEqual({ visibility: 'hidden', inert: true, hidden: 'true', width: 412, hitInside: false });
+    // Laid out at the page's size already: its cells have their places before the tap.
+    expect((await builtAhead(page).locator('.grid-cell').first().boundingBox())?.width).toBeGreaterThan(0);
+    // Not a route, not read: only the first screen's menu-less page is there for a locator or a screen reader.
+    await expect(page.locator('.route')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await expect(builtAhead(page).locator('.page-bottom .banner-ad-ahead')).toBeAttached();
+    await page.waitForTimeout(300);
+    expect(await adLoads(page)).toHaveLength(1);
+  });
+
+  test('the tap shows that very page, which loads its ads then; back, the page is built again for the next tap', async ({ page }) => {
+    await page.goto(`/?debug=1&sandboxLatency=0#${WELCOME}`);
+    await expect(builtAhead(page).locator('.grid-cell').first()).toBeAttached();
+    await builtAhead(page).evaluate((element) => ((element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark = true));
+    const before = (await adLoads(page)).length;
+
+    await current(page).getByRole('button', { name: 'Home' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+    expect(await current(page).evaluate((element) => (element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark)).toBe(true);
+    await expect(current(page).locator('.page-bottom .sandbox-ad[data-state="loaded"]')).toBeVisible();
+    expect((await adLoads(page)).length).toBeGreaterThan(before);
+    await expect(builtAhead(page)).toHaveCount(0);
+
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', WELCOME);
+    await expect(builtAhead(page).locator('.grid-cell').first()).toBeAttached();
+    expect(await builtAhead(page).evaluate((element) => (element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark)).toBeUndefined();
+  });
+});
