@@ -17,10 +17,14 @@ test.describe('the page a card opens, built ahead of the tap', () => {
     const state = await builtAhead(page).evaluate((element) => {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return { visibility: style.visibility, inert: (element as HTMLElement).inert, hidden: element.getAttribute('aria-hidden'), width: box.width, hitInside: !!hit && element.contains(hit) };
+      // Every point of the screen, the page's edges (where its drawer's grip and bars are) included.
+      let hitInside = false;
+      for (let x = 1; x < innerWidth; x += 10) {
+        for (let y = 1; y < innerHeight; y += 10) hitInside ||= element.contains(document.elementFromPoint(x, y));
+      }
+      return { opacity: style.opacity, inert: (element as HTMLElement).inert, hidden: element.getAttribute('aria-hidden'), width: box.width, hitInside };
     });
-    expect(state).toEqual({ visibility: 'hidden', inert: true, hidden: 'true', width: 412, hitInside: false });
+    expect(state).toEqual({ opacity: '0', inert: true, hidden: 'true', width: 412, hitInside: false });
     // Laid out at the page's size already: its cells have their places before the tap.
     expect((await builtAhead(page).locator('.grid-cell').first().boundingBox())?.width).toBeGreaterThan(0);
     // Not a route, not read: only the first screen's menu-less page is there for a locator or a screen reader.

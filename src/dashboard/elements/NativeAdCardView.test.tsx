@@ -11,6 +11,7 @@ import { adRuntime } from '../../ads/testing/adRuntime';
 import { nativeAdColours } from '../../ads/native/FacebookNativeAdView';
 import { createNativeAdViewFactory, unitAdViewsFromChunk, type UnitAdViews } from '../../ads/native/nativeAdViewFactory';
 import { NativeUnitAdView } from '../../ads/native/NativeUnitAdView';
+import { BuiltAheadContext } from '../../navigation/builtAhead';
 
 afterEach(cleanup);
 
@@ -26,19 +27,21 @@ function listOf(...units: NativeAdUnit[]): NativeAdList {
 }
 
 /** One native ad card of the fixture dashboard, filled from a list holding the Facebook unit. */
-function renderCard(views: UnitAdViews = LOADED) {
+function renderCard(views: UnitAdViews = LOADED, builtAhead = false) {
   const ads = adRuntime();
   const factory = vi.fn(createNativeAdViewFactory(listOf(UNIT), ads.platform.random, views));
   const card = adCardOf(fixtureDashboard().route);
   const removed: DashboardElement[] = [];
   // A fresh removal callback on every build, as a grid that does not keep its own would give.
-  const view = (round: number) =>
+  const view = (round: number, ahead = builtAhead) =>
     ads.wrap(
-      <NativeAdViewContext.Provider value={factory}>
-        <RemoveElementContext.Provider value={(element) => removed.push(element) + round}>
-          <NativeAdCardView card={card} />
-        </RemoveElementContext.Provider>
-      </NativeAdViewContext.Provider>,
+      <BuiltAheadContext.Provider value={ahead}>
+        <NativeAdViewContext.Provider value={factory}>
+          <RemoveElementContext.Provider value={(element) => removed.push(element) + round}>
+            <NativeAdCardView card={card} />
+          </RemoveElementContext.Provider>
+        </NativeAdViewContext.Provider>
+      </BuiltAheadContext.Provider>,
     );
   const result = render(view(0));
   const sdk = ads.platform.nativeAds;
@@ -49,7 +52,7 @@ function renderCard(views: UnitAdViews = LOADED) {
     log: ads.platform.log,
     removed,
     sdk,
-    rebuild: (round: number) => result.rerender(view(round)),
+    rebuild: (round: number, ahead?: boolean) => result.rerender(view(round, ahead)),
     state: () => result.container.querySelector<HTMLElement>('.native-ad-view')?.dataset.state,
     events: () => ads.platform.flurry.events.filter((event) => event.name === 'v3-imp-native-ad'),
   };
@@ -130,6 +133,17 @@ describe('native ad view', () => {
     expect(card.factory).toHaveBeenCalledTimes(1);
     expect(card.sdk.views).toHaveLength(1);
     expect(card.removed).toEqual([card.card]);
+  });
+
+  it('on a page built ahead of a tap asks for no ad until the page is shown and has had its first frame', async () => {
+    const card = renderCard(LOADED, true);
+    card.rebuild(1);
+    expect(card.factory).not.toHaveBeenCalled();
+    expect(card.container.querySelector('.native-ad-card')).not.toBeNull();
+    card.rebuild(2, false);
+    expect(card.factory).not.toHaveBeenCalled();
+    await waitFor(() => expect(card.sdk.views).toHaveLength(1));
+    expect(card.factory).toHaveBeenCalledTimes(1);
   });
 
   it('releases its SDK view when the card goes', () => {

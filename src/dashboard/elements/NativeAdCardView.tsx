@@ -2,20 +2,21 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { findEntry, type NativeAdCard } from '../../definition/definition';
 import { useDefinition } from '../../definition/definitionContext';
 import { NativeAdViewContext } from '../../ads/native/nativeAdSlot';
-import { useBuiltAhead } from '../../navigation/builtAhead';
+import { AfterShown } from '../../navigation/builtAhead';
 import { useRemoveElement } from '../removeNotice';
 import { CardFrame, coverImage } from './CardFrame';
 
 /**
  * The card frame and background of a native ad, filled by the advertising
- * code once the page is shown (a page built ahead of a tap loads no ad).
+ * code once the page is shown and drawn (a page built ahead of a tap loads no ad).
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const ahead = useBuiltAhead();
   return (
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
       <div class="native-ad-card" style={coverImage(card.background)} role="group" aria-label="Advertisement">
-        {!ahead && <NativeAdFill card={card} />}
+        <AfterShown>
+          <NativeAdFill card={card} />
+        </AfterShown>
       </div>
     </CardFrame>
   );

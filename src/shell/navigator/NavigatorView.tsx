@@ -61,7 +61,7 @@ export function NavigatorView({ navigator, animate = prefersMotion() }: { naviga
             />
           )),
           ...ahead.map((entry) => (
-            <RouteHost key={entry.key} presence={{ entry, phase: 'idle' }} visible={false} current={false} ahead onSettled={settleRoute} />
+            <RouteHost key={entry.key} presence={{ entry, phase: 'idle' }} visible current={false} ahead onSettled={settleRoute} />
           )),
         ]}
       </div>
