@@ -10,12 +10,21 @@ const BLOCKING = new Set(['serious', 'critical']);
 const MODERATE_RULES = new Set(['region', 'landmark-unique', 'empty-heading', 'heading-order']);
 
 /**
- * Runs axe-core over the page as it stands (its frames included) and fails the test on every
+ * Runs axe-core over the page once its opening animations have ended (its frames included) and fails the test on every
  * serious or critical violation and on the moderate rules above, naming the rule, its help text
  * and the elements at fault. While a modal <dialog> is open everything else is inert, so only the
  * dialog is checked: axe does not know that showModal() hides the rest.
  */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  // What is still fading in would be judged at part opacity: the page is checked as it comes to rest.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const modal = (await page.locator('dialog:modal').count()) > 0;
   const builder = new AxeBuilder({ page });
   const { violations } = await (modal ? builder.include('dialog:modal') : builder).analyze();
