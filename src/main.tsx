@@ -4,6 +4,7 @@ import { generatedDefinition } from './definition/generated';
 import { keepEarlyTap } from './app/earlyTap';
 import './app/launchSnapshot.css';
 import { startApp } from './app/startup';
+import { afterNextFrame } from './platform/idle';
 import type { Platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/platform.browser';
 import { StatisticsClient } from './reporting/statisticsClient';
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   const opened = platform.back.initialRouteName();
   if (opened !== undefined && opened !== generatedDefinition.startRoute) root.replaceChildren();
   // The phone's launch screen goes once the page shows a screen: the snapshot's next frame, else the live view's.
-  const hideLaunchScreen = () => requestAnimationFrame(() => setTimeout(() => platform.launchScreen.hide(), 0));
+  const hideLaunchScreen = () => void afterNextFrame(() => platform.launchScreen.hide());
   if (root.firstElementChild) hideLaunchScreen();
   await startApp({
     platform,

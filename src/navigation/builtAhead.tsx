@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
+import { afterNextFrame } from '../platform/idle';
 
 /** True inside a page built ahead of a tap: drawn out of sight, on no stack. */
 export const BuiltAheadContext = createContext(false);
@@ -26,12 +27,7 @@ export function AfterShown({ placeholder = null, children }: { placeholder?: Com
   const [ready, setReady] = useState(!ahead);
   useEffect(() => {
     if (ahead || ready) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setReady(true));
   }, [ahead, ready]);
   return <>{ready ? children : placeholder}</>;
 }

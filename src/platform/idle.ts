@@ -8,6 +8,16 @@ export function whenIdle(task: () => void, timeoutMs?: number, win: Window & typ
   return () => win.clearTimeout(id);
 }
 
+/** Runs `task` in a task after the next frame, so once that frame has been painted; returns a cancel. */
+export function afterNextFrame(task: () => void, win: Window & typeof globalThis = globalThis.window): () => void {
+  let timer: number | undefined;
+  const frame = win.requestAnimationFrame(() => (timer = win.setTimeout(task, 0)));
+  return () => {
+    win.cancelAnimationFrame(frame);
+    win.clearTimeout(timer);
+  };
+}
+
 /** Milliseconds a prefetch waits at most for the browser to be idle once the first screen is drawn. */
 export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
@@ -89,8 +99,8 @@ export class FirstScreenLatch {
       done = true;
       observer.disconnect();
       win.clearTimeout(cap);
-      // A task after the next frame runs once that frame, with the images in it, has been painted.
-      win.requestAnimationFrame(() => win.setTimeout(() => this.open(), 0));
+      // Once the frame with the images in it has been painted.
+      afterNextFrame(() => this.open(), win);
     };
     const check = () => {
       for (let i = pending.length - 1; i >= 0; i--) if (arrived(pending[i] as string[])) pending.splice(i, 1);

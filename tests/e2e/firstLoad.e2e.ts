@@ -102,17 +102,13 @@ test.describe('first load', () => {
     });
     await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0');
     await expect(page.locator('.route[data-current="true"]').getByRole('button', { name: 'Home' })).toBeVisible();
-    const timings = () =>
-      page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
-      );
     const ahead = (path: string) => /^\/assets\/(?:LessonPage|bucket\d+)-[\w-]{8}\.js$/.test(path);
-    await expect.poll(async () => (await timings()).filter((timing) => ahead(timing.path)).length).toBeGreaterThan(1);
-    const all = await timings();
-    const images = all.filter((timing) => timing.path.startsWith('/downloaded_assets/'));
+    await expect.poll(async () => (await timingsOf(page)).filter((timing) => ahead(timing.name)).length).toBeGreaterThan(1);
+    const all = await timingsOf(page);
+    const images = all.filter((timing) => timing.name.startsWith('/downloaded_assets/'));
     expect(images.length).toBeGreaterThan(0);
     const imagesDone = Math.max(...images.map((timing) => timing.responseEnd));
-    for (const timing of all.filter((candidate) => ahead(candidate.path))) expect(timing.startTime).toBeGreaterThan(imagesDone);
+    for (const timing of all.filter((candidate) => ahead(candidate.name))) expect(timing.startTime).toBeGreaterThan(imagesDone);
   });
 
   test('the first screen draws its images at phone size in AVIF, each fetched once, the preloaded file', async ({ page }) => {
