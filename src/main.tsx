@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { startAdNetworks } from './ads/startAdNetworks';
 import { generatedDefinition } from './definition/generated';
-import { keepEarlyTap } from './app/earlyTap';
+import { keepEarlyTap, type StarterTaps } from './app/earlyTap';
 import './app/launchSnapshot.css';
 import { startApp } from './app/startup';
 import { afterNextFrame } from './platform/idle';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   // The page holds the first screen drawn at build time: a tap on it is kept for the live view.
-  const earlyTap = keepEarlyTap(root);
+  const earlyTap = keepEarlyTap(root, (window as { __launchTaps?: StarterTaps }).__launchTaps);
   const platform = await choosePlatform();
   // That screen is the start route's: an address naming another route shows nothing until the app draws it.
   const opened = platform.back.initialRouteName();

@@ -25,6 +25,24 @@ test.describe('launch screen', () => {
     await expect(liveCard(page)).toBeVisible();
   });
 
+  test("starts the app's code only once the first screen is painted", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = window as { entryAdded?: number };
+      new MutationObserver((records) => {
+        const added = records.some((record) => [...record.addedNodes].some((node) => node instanceof HTMLScriptElement && node.type === 'module'));
+        if (added && seen.entryAdded === undefined) seen.entryAdded = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(QUICK);
+    await expect(liveCard(page)).toBeVisible();
+    const { entryAdded, painted } = await page.evaluate(() => ({
+      entryAdded: (window as { entryAdded?: number }).entryAdded,
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+    expect(painted).toBeGreaterThan(0);
+    expect(entryAdded).toBeGreaterThanOrEqual(painted!);
+  });
+
   test('gives way to the live view at the same pixels, its images fetched once', async ({ page }) => {
     const images: string[] = [];
     page.on('request', (request) => {
@@ -56,6 +74,19 @@ test.describe('launch screen', () => {
     // Start-up waits out each hanging network's time-out; then the tap the user made is the one delivered.
     await expect(page.locator('.app-shell:not(.launch-snapshot) .route[data-current="true"]')).toHaveAttribute('data-route', LESSONS, { timeout: 15_000 });
     await expect(page.locator('.launch-snapshot')).toHaveCount(0);
+  });
+
+  test("keeps a tap made before the app's code has arrived", async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(QUICK, { waitUntil: 'commit' });
+    await snapshotCard(page).click();
+    release();
+    await expect(page.locator('.app-shell:not(.launch-snapshot) .route[data-current="true"]')).toHaveAttribute('data-route', LESSONS);
   });
 
   test('stays while every network hangs, with a quiet progress hint after a second', async ({ page }) => {
