@@ -23,7 +23,7 @@ describe('a tap on the launch snapshot', () => {
     const earlyTap = keepEarlyTap(root);
     for (const index of tapped) (index === 0 ? cards[0]!.querySelector('span')! : cards[index]!).click();
     const live = screen(root, true);
-    const clicks = live.map((card) => vi.fn());
+    const clicks = live.map(() => vi.fn());
     live.forEach((card, index) => card.addEventListener('click', clicks[index]!));
     earlyTap.deliver();
     expect(clicks.map((click) => click.mock.calls.length)).toEqual(live.map((_, index) => (index === delivered ? 1 : 0)));
