@@ -49,6 +49,21 @@ function imagePreload(path: string, largest: boolean): Record<string, string> {
   return { rel: 'preload', as: 'image', type: 'image/avif', imagesrcset: srcset, imagesizes: '100vw', ...priority };
 }
 
+const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+const linkTag = (attrs: Record<string, string>) => `<link ${Object.entries(attrs).map(([name, value]) => `${name}="${attribute(value)}"`).join(' ')}>`;
+
+/**
+ * `html` with `tags` right after its viewport meta: an image's `imagesizes` is
+ * read against the viewport known when its link is parsed, and before that
+ * meta a phone's is 980 pixels wide, which picks the widest file on any phone.
+ */
+function afterViewport(html: string, tags: string): string {
+  const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+  if (!viewport) throw new Error('index.html has no viewport meta for the first screen\'s preloads to follow');
+  const end = viewport.index + viewport[0].length;
+  return `${html.slice(0, end)}\n    ${tags}${html.slice(end)}`;
+}
+
 /** The image of `paths` with the most bytes under `publicDir`. */
 function largestImage(paths: readonly string[], publicDir: string): string | undefined {
   const bytes = (path: string) => (existsSync(resolve(publicDir, path)) ? statSync(resolve(publicDir, path)).size : 0);
@@ -69,12 +84,17 @@ function firstScreenPreloads(dir: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const screen = JSON.parse(readFileSync(resolve(dir, 'first-screen.json'), 'utf8')) as FirstScreen;
         const largest = largestImage(screen.images, publicDir);
-        const tags: HtmlTagDescriptor[] = screen.images.map((path) => ({ tag: 'link', attrs: imagePreload(path, path === largest), injectTo: 'head-prepend' }));
+        const preloads = screen.images.map((path) => imagePreload(path, path === largest));
         const files = Object.values(context.bundle ?? {});
         const assets = files.filter((file) => file.type === 'asset');
+        for (const font of screen.fonts) {
+          const asset = assets.find((file) => file.names.includes(basename(font)));
+          if (asset) preloads.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${asset.fileName}` });
+        }
+        const tags: HtmlTagDescriptor[] = [];
         // The crash-report SDK is a chunk of its own that start-up awaits: fetch it beside the entry, not after it.
         for (const file of files) {
           if (file.type !== 'chunk' || !file.isDynamicEntry || !file.moduleIds.some((id) => id.endsWith('/src/platform/sentrySdk.ts'))) continue;
@@ -82,11 +102,7 @@ function firstScreenPreloads(dir: string): Plugin {
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' });
           }
         }
-        for (const font of screen.fonts) {
-          const asset = assets.find((file) => file.names.includes(basename(font)));
-          if (asset) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${asset.fileName}` }, injectTo: 'head-prepend' });
-        }
-        return tags;
+        return { html: afterViewport(html, preloads.map(linkTag).join('\n    ')), tags };
       },
     },
   };

@@ -8,6 +8,7 @@
  * page's content security policy allows that starter by its hash alone.
  */
 import { createHash } from 'node:crypto';
+import { IMAGE_WIDTH_ATTRIBUTE, IMAGE_WIDTHS } from '../../src/styles/phoneImages.ts';
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 /** Milliseconds after the first frame the starter waits at most for the first contentful paint to be reported. */
@@ -23,11 +24,17 @@ const SCRIPT_SRC = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script
  * `FIRST_PAINT_WAIT_MS`. A hidden page paints nothing, so it starts at once
  * (or when its visibility changes first). Until the app's own code takes
  * over, it keeps what each click on the page hit (`window.__launchTaps`), so a
- * tap on the snapshot before the code arrives is not lost.
+ * tap on the snapshot before the code arrives is not lost. First of all it
+ * names on `<html>` the image width this screen draws (`widthFor`'s rule), by
+ * which the snapshot picks its images.
  */
 export function starterScript(entry: string): string {
   return (
-    '(function(){var started=false;var targets=[];' +
+    '(function(){' +
+    `var px=innerWidth*(devicePixelRatio||1),widths=${JSON.stringify(IMAGE_WIDTHS)},width=widths[widths.length-1];` +
+    'for(var i=0;i<widths.length;i++)if(widths[i]>=px){width=widths[i];break}' +
+    `document.documentElement.setAttribute(${JSON.stringify(IMAGE_WIDTH_ATTRIBUTE)},String(width));` +
+    'var started=false;var targets=[];' +
     'function keep(event){targets.push(event.target)}' +
     "document.addEventListener('click',keep,true);" +
     "window.__launchTaps={targets:targets,stop:function(){document.removeEventListener('click',keep,true)}};" +

@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync,
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { hasVariants, IMAGE_FORMATS, IMAGE_WIDTHS, parseVariant, variantPath, type ImageFormat } from '../../src/styles/phoneImages';
+import { hasVariants, IMAGE_FORMATS, IMAGE_WIDTHS, parseVariant, variantPath, type ImageFormat } from '../../src/styles/phoneImages.ts';
 
 /** Encoder settings; changing them changes every cache key. */
 const SETTINGS = { avif: { quality: 60, effort: 4 }, webp: { quality: 75, effort: 4 } } as const;

@@ -12,6 +12,7 @@ import type { Platform } from '../platform/platform';
 import { PlatformContext } from '../platform/platformContext';
 import { PageShownHook } from '../shell/pageShownHook';
 import { PageShownHookContext } from '../shell/shellContext';
+import { IMAGE_WIDTH_ATTRIBUTE, IMAGE_WIDTHS } from '../styles/phoneImages';
 import { themeVars } from '../styles/theme';
 
 /** The screen the snapshot is drawn for, in CSS pixels; the grid is scaled to other widths. */
@@ -36,6 +37,30 @@ export function scaleGrid(html: string, width = SNAPSHOT_WIDTH): string {
     const scaled = style.replace(/(-?\d*\.?\d+)px/g, (_px, value: string) => (Number(value) === 0 ? '0px' : `calc(${value} * 100vw / ${width})`));
     return `${head}${scaled}"`;
   });
+}
+
+const IMAGE_SET = /background-image:(image-set\((?:[^()]|\([^()]*\))*\))/g;
+
+/**
+ * The snapshot's phone-sized images, drawn for the build's screen, as
+ * variables a `<style>` before it sets by the width the page's starter picked
+ * for the screen it opens on (`IMAGE_WIDTH_ATTRIBUTE`): a phone of another
+ * width or density fetches the files the app will draw there, and only those.
+ */
+export function screenSizedImages(html: string): string {
+  const values: string[] = [];
+  const body = html.replace(IMAGE_SET, (_all, value: string) => {
+    const css = value.replaceAll('&quot;', '"');
+    if (/[<&]/.test(css)) throw new Error(`the launch snapshot cannot carry the image ${css} in a stylesheet`);
+    let index = values.indexOf(css);
+    if (index < 0) index = values.push(css) - 1;
+    return `background-image:var(--launch-image-${index})`;
+  });
+  if (values.length === 0) return html;
+  const declarations = (width?: number) =>
+    values.map((value, index) => `--launch-image-${index}:${width === undefined ? value : value.replace(/\.w\d+\.(avif|webp)"/g, `.w${width}.$1"`)}`).join(';');
+  const rules = [`.launch-snapshot{${declarations()}}`, ...IMAGE_WIDTHS.map((width) => `html[${IMAGE_WIDTH_ATTRIBUTE}="${width}"] .launch-snapshot{${declarations(width)}}`)];
+  return `<style>${rules.join('')}</style>${body}`;
 }
 
 /**
@@ -73,5 +98,5 @@ export function renderLaunchSnapshot(generated: GeneratedDefinition): string {
       </PlatformContext.Provider>
     </DefinitionContext.Provider>,
   );
-  return scaleGrid(html);
+  return screenSizedImages(scaleGrid(html));
 }

@@ -36,6 +36,13 @@ export function parseVariant(path: string): { readonly source: string; readonly 
   return { source: `${match[1] ?? ''}.jpg`, width, format: match[3] as ImageFormat };
 }
 
+/**
+ * The attribute the page's inline starter sets on `<html>` before the body is
+ * read: the width `widthFor` picks for this screen, so the launch snapshot,
+ * drawn at build time for one screen, draws the same files the app will.
+ */
+export const IMAGE_WIDTH_ATTRIBUTE = 'data-image-width';
+
 /** The smallest written width at least `devicePixels` wide; the widest where none is. */
 export function widthFor(devicePixels: number): number {
   return IMAGE_WIDTHS.find((width) => width >= devicePixels) ?? WIDEST;

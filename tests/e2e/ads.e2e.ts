@@ -118,6 +118,23 @@ test.describe('banners', () => {
     expect([0, 50]).toContain(await expectBannerStrip(page, strip));
     expect(await logged(page, 'analytics', 'v3-imp-banner-ad')).toEqual([]);
   });
+
+  // The seeds pick these networks for the first screen's banner.
+  for (const [seed, network] of [
+    [1, 'applovin'],
+    [2, 'facebook'],
+  ] as const) {
+    test(`keep their room from the first frame on, so the first screen never shifts (${network}, nothing filled)`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = ((window as { shifts?: number[] }).shifts = []);
+        new PerformanceObserver((list) => list.getEntries().forEach((entry) => shifts.push((entry as PerformanceEntry & { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto(`/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0&seed=${seed}`);
+      await expect(current(page).locator(`.banner-slot-safe [data-network="${network}"][data-state="nofill"]`)).toBeAttached();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as { shifts?: number[] }).shifts)).toEqual([]);
+    });
+  }
 });
 
 test.describe('native ad cards', () => {

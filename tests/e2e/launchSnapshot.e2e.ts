@@ -100,3 +100,29 @@ test.describe('launch screen', () => {
     await expect(page.locator('.launch-hint')).toHaveCount(0);
   });
 });
+
+test.describe('launch screen on a narrower phone', () => {
+  test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
+
+  test('draws the images the app draws on this screen, each fetched once', async ({ page }) => {
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(QUICK, { waitUntil: 'commit' });
+    // 360 CSS pixels at 2 device pixels each: the 720-pixel files, as the app picks them.
+    await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w720\.avif/);
+    await expect(snapshotCard(page).locator('.item-card-image')).toHaveCSS('background-image', /\.w720\.avif/);
+    release();
+    await expect(liveCard(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(images.filter((path) => /\.w\d+\./.test(path) && !path.includes('.w720.'))).toEqual([]);
+    expect(new Set(images).size).toBe(images.length);
+  });
+});
