@@ -3,7 +3,7 @@ import { basename, resolve } from 'node:path';
 import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { offlineApp } from './scripts/build/offlineApp.ts';
-import { startEntryAfterFirstPaint } from './scripts/build/startAfterFirstPaint.ts';
+import { startEntryAfterFirstScreen } from './scripts/build/startAfterFirstScreen.ts';
 import { hostLikePreview, precompressedCopies } from './scripts/build/precompressed.ts';
 import { definitionPreview } from './scripts/dev/definitionPreview.ts';
 import { phoneSizedImages } from './scripts/images/variants.ts';
@@ -119,7 +119,7 @@ const SNAPSHOT_SCREEN = { innerWidth: 412, innerHeight: 915, devicePixelRatio: 2
  * Draws the start route's first screen into index.html at build time with the
  * app's own views (src/launchSnapshotMain.ts, loaded through a server of this
  * same config, so a build with another definition draws its own), inlines the entry's CSS
- * and starts the entry module after the first paint: the first screen is
+ * and starts the app's code once that screen is drawn: the first screen is
  * painted before any script runs or stylesheet arrives.
  */
 function launchSnapshot(): Plugin {
@@ -161,7 +161,7 @@ function launchSnapshot(): Plugin {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
           if (link.test(out)) out = out.replace(link, () => `<style>${String(file.source)}</style>`);
         }
-        return startEntryAfterFirstPaint(out);
+        return startEntryAfterFirstScreen(out);
       },
     },
   };

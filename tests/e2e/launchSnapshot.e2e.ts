@@ -25,7 +25,7 @@ test.describe('launch screen', () => {
     await expect(liveCard(page)).toBeVisible();
   });
 
-  test("starts the app's code only once the first screen is painted", async ({ page }) => {
+  test("requests the app's code only once the first screen is painted with its images", async ({ page }) => {
     await page.addInitScript(() => {
       const seen = window as { entryAdded?: number };
       new MutationObserver((records) => {
@@ -35,12 +35,19 @@ test.describe('launch screen', () => {
     });
     await page.goto(QUICK);
     await expect(liveCard(page)).toBeVisible();
-    const { entryAdded, painted } = await page.evaluate(() => ({
-      entryAdded: (window as { entryAdded?: number }).entryAdded,
-      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    }));
+    const { entryAdded, painted, imagesArrived, codeRequested } = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const firstScreen = resources.filter((entry) => /file_1676560505023|dashboardbutton_1675695751/.test(entry.name));
+      return {
+        entryAdded: (window as { entryAdded?: number }).entryAdded,
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        imagesArrived: firstScreen.length === 2 ? Math.max(...firstScreen.map((entry) => entry.responseEnd)) : Number.NaN,
+        codeRequested: Math.min(...resources.filter((entry) => entry.name.endsWith('.js')).map((entry) => entry.startTime)),
+      };
+    });
     expect(painted).toBeGreaterThan(0);
     expect(entryAdded).toBeGreaterThanOrEqual(painted!);
+    expect(codeRequested).toBeGreaterThanOrEqual(imagesArrived);
   });
 
   test('gives way to the live view at the same pixels, its images fetched once', async ({ page }) => {

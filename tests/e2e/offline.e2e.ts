@@ -202,7 +202,7 @@ test.describe('without a service worker', () => {
     expect(html.headers()['content-encoding']).toBe('br');
     expect(html.headers()['cache-control']).toBe('no-cache');
     expect(await html.text()).toContain('<div id="app">');
-    const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(await html.text())?.[1] ?? '';
+    const entry = /"(\/assets\/index-[^"]+\.js)"/.exec(await html.text())?.[1] ?? '';
     const script = await request.get(entry, { headers: { 'accept-encoding': 'gzip' } });
     expect(script.headers()['content-encoding']).toBe('gzip');
     expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');

@@ -1,0 +1,100 @@
+/**
+ * The page's inline starter, written into index.html as this function's own
+ * text with its settings, so it must stand alone: no imports, nothing from the
+ * module around it, only the browser's globals.
+ */
+
+export interface StarterSettings {
+  /** The entry module's address. */
+  readonly entry: string;
+  /** Modules fetched beside the entry. */
+  readonly modules: readonly string[];
+  /** The image widths written beside each JPEG, smallest first. */
+  readonly widths: readonly number[];
+  /** The `<html>` attribute that names the width this screen draws. */
+  readonly widthAttribute: string;
+  /** Milliseconds the first screen is waited for at most. */
+  readonly waitMs: number;
+}
+
+/**
+ * Names on `<html>` the image width this screen draws (the app's rule: the
+ * smallest at least as wide as the screen in device pixels), keeps what each
+ * click hits until the app takes over (`window.__launchTaps`), and requests
+ * the app's code once the first paint is reported, each file preloaded before
+ * it (the first screen's images and font) has arrived or failed, and a frame
+ * has drawn them. A browser that reports no paints counts its first frame as
+ * the paint; a file that never arrives holds the start for `waitMs` at most. A
+ * hidden page draws nothing, so it starts at once, or when its visibility
+ * changes first.
+ */
+export function launchStarter(settings: StarterSettings): void {
+  const devicePixels = window.innerWidth * (window.devicePixelRatio || 1);
+  const width = settings.widths.find((candidate) => candidate >= devicePixels) ?? settings.widths[settings.widths.length - 1];
+  document.documentElement.setAttribute(settings.widthAttribute, String(width));
+
+  const targets: EventTarget[] = [];
+  const keep = (event: Event) => targets.push(event.target as EventTarget);
+  document.addEventListener('click', keep, true);
+  (window as { __launchTaps?: unknown }).__launchTaps = { targets, stop: () => document.removeEventListener('click', keep, true) };
+
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of settings.modules) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = settings.entry;
+    document.head.append(script);
+  };
+  if (document.hidden) {
+    start();
+    return;
+  }
+  document.addEventListener('visibilitychange', start, { once: true });
+  setTimeout(start, settings.waitMs);
+
+  const files = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  let waiting = files.length + 1;
+  const settled = () => {
+    waiting -= 1;
+    if (waiting === 0) requestAnimationFrame(() => setTimeout(start, 0));
+  };
+  // A file may have arrived before this ran (a cached copy, the parser pausing between chunks): its timing entry says so.
+  const addresses = files.map((link) =>
+    link.href ? [link.href] : link.imageSrcset.split(',').map((candidate) => new URL(candidate.trim().split(/\s+/)[0] ?? '', location.href).href),
+  );
+  const done = files.map(() => false);
+  const fileDone = (index: number) => {
+    if (done[index]) return;
+    done[index] = true;
+    settled();
+  };
+  files.forEach((link, index) => {
+    link.addEventListener('load', () => fileDone(index), { once: true });
+    link.addEventListener('error', () => fileDone(index), { once: true });
+  });
+  const observes = (type: string) => typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes(type);
+  if (observes('resource')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) addresses.forEach((candidates, index) => candidates.includes(entry.name) && fileDone(index));
+    }).observe({ type: 'resource', buffered: true });
+  }
+  if (observes('paint')) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      settled();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(settled);
+  }
+}
