@@ -142,6 +142,8 @@ function launchSnapshot(): Plugin {
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
           optimizeDeps: { noDiscovery: true, include: [] },
+          // A cache of its own: a build running beside a dev server (the live preview) must not clear that server's optimized deps.
+          cacheDir: resolve(config.cacheDir, 'launch-snapshot'),
         }).finally(() => delete process.env[DRAWING_SNAPSHOT]);
         const globals = globalThis as { window?: unknown };
         const before = globals.window;
