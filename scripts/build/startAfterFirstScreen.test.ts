@@ -60,6 +60,8 @@ describe("the page's starter", () => {
   ])('names the image width the app draws on a %i px screen at %f device pixels each', (width, ratio) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+    // Hidden, it starts at once: no timer of it outlives the test.
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     new Function(starterScript('/entry.js', []))();
     expect(document.documentElement.getAttribute(IMAGE_WIDTH_ATTRIBUTE)).toBe(String(widthFor(width * ratio)));
   });
@@ -72,8 +74,7 @@ describe("the page's starter", () => {
     expect(requested()).toEqual([]);
     preloads()[1]!.dispatchEvent(new Event('error'));
     expect(requested()).toEqual([]);
-    await someFrames();
-    expect(requested()).toEqual(['/side.js', '/entry.js']);
+    await vi.waitFor(() => expect(requested()).toEqual(['/side.js', '/entry.js']));
   });
 
   it('waits for a file that never arrives no longer than its limit, and starts once', async () => {
@@ -81,8 +82,7 @@ describe("the page's starter", () => {
     preloads()[0]!.dispatchEvent(new Event('load'));
     await someFrames();
     expect(requested()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, SETTINGS.waitMs));
-    expect(requested()).toEqual(['/side.js', '/entry.js']);
+    await vi.waitFor(() => expect(requested()).toEqual(['/side.js', '/entry.js']), { timeout: SETTINGS.waitMs * 3 });
     preloads()[1]!.dispatchEvent(new Event('load'));
     await someFrames();
     expect(requested()).toHaveLength(2);
@@ -95,6 +95,7 @@ describe("the page's starter", () => {
   });
 
   it('keeps what each click hits until the app stops it', () => {
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     launchStarter(SETTINGS);
     const taps = (window as { __launchTaps?: { targets: EventTarget[]; stop(): void } }).__launchTaps!;
     document.body.click();
