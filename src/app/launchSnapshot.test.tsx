@@ -38,4 +38,3 @@ describe('launch snapshot', () => {
     expect(() => screenSizedImages('<div style="background-image:image-set(url(&quot;/a/&lt;/style&gt;.w1080.avif&quot;) type(&quot;image/avif&quot;))"></div>')).toThrow(/cannot carry/);
   });
 });
-

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const WELCOME = '/dashboard_1675694328_ab4597e49f';
@@ -5,17 +6,35 @@ const LESSONS = '/dashboard_1675694855_29bf047906';
 const QUICK = '/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0';
 const HANGING = '/?sandbox=admob:hang,facebook:hang,applovin:hang';
 
-const snapshotCard = (page: import('@playwright/test').Page) => page.locator(`.launch-snapshot .item-card[data-target="${LESSONS}"]`);
-const liveCard = (page: import('@playwright/test').Page) => page.locator(`.app-shell:not(.launch-snapshot) .route[data-current="true"] .item-card[data-target="${LESSONS}"]`);
+const ALL_CODE = /\/assets\/.*\.js$/;
+const ENTRY_CODE = /\/assets\/index-[\w-]+\.js$/;
+
+/** Holds back every script matching `pattern` until the returned release is called. */
+async function holdScripts(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** The paths of the images the page requests from now on, in order. */
+function imageRequests(page: Page): string[] {
+  const images: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+  });
+  return images;
+}
+
+const snapshotCard = (page: Page) => page.locator(`.launch-snapshot .item-card[data-target="${LESSONS}"]`);
+const liveCard = (page: Page) => page.locator(`.app-shell:not(.launch-snapshot) .route[data-current="true"] .item-card[data-target="${LESSONS}"]`);
 
 test.describe('launch screen', () => {
   test('is the first screen, painted from the HTML before any script runs', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page, ALL_CODE);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toBeVisible();
     await expect(snapshotCard(page)).toContainText('Home');
@@ -51,16 +70,8 @@ test.describe('launch screen', () => {
   });
 
   test('gives way to the live view at the same pixels, its images fetched once', async ({ page }) => {
-    const images: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
-    });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const images = imageRequests(page);
+    const release = await holdScripts(page, ENTRY_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toBeVisible();
     const before = await snapshotCard(page).boundingBox();
@@ -84,12 +95,7 @@ test.describe('launch screen', () => {
   });
 
   test("keeps a tap made before the app's code has arrived", async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page, ALL_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     await snapshotCard(page).click();
     release();
@@ -112,16 +118,8 @@ test.describe('launch screen on a narrower phone', () => {
   test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
 
   test('draws the images the app draws on this screen, each fetched once', async ({ page }) => {
-    const images: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
-    });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const images = imageRequests(page);
+    const release = await holdScripts(page, ENTRY_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     // 360 CSS pixels at 2 device pixels each: the 720-pixel files, as the app picks them.
     await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w720\.avif/);
