@@ -23,10 +23,12 @@ export const PROBE = `(() => {
   } catch {}
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   // Each image a tree paints, as the addresses that may stand for it: an image-set() is drawn from whichever candidate was picked.
+  // The launch screen names its images by custom properties (one set per screen width): those are read as computed.
   const imagesIn = (root) => {
     const images = [];
     for (const element of [root, ...root.querySelectorAll('*')]) {
-      const value = element.style ? element.style.backgroundImage : '';
+      const inline = element.style ? element.style.backgroundImage : '';
+      const value = inline.includes('var(') ? getComputedStyle(element).backgroundImage : inline;
       if (value) {
         for (const match of value.matchAll(/image-set\\(((?:[^()]|\\([^()]*\\))*)\\)|url\\(([^)]*)\\)/g)) {
           const raw = match[1] === undefined ? [match[2]] : [...match[1].matchAll(/url\\(([^)]*)\\)/g)].map((inner) => inner[1]);
