@@ -47,7 +47,9 @@ export const PROBE = `(() => {
       const start = performance.now();
       for (;;) {
         await frame();
-        if (check()) return performance.now();
+        // The frame's time, not the check's end: the check's own cost is no part of what is timed.
+        const at = performance.now();
+        if (check()) return at;
         if (performance.now() - start > timeoutMs) throw new Error('bench: the page never got ready');
       }
     },
