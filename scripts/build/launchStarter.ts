@@ -29,8 +29,10 @@ export interface StarterSettings {
  * changes first.
  */
 export function launchStarter(settings: StarterSettings): void {
-  const devicePixels = window.innerWidth * (window.devicePixelRatio || 1);
-  const width = settings.widths.find((candidate) => candidate >= devicePixels) ?? settings.widths[settings.widths.length - 1];
+  // A media query rather than `innerWidth`, which would lay out the page before its body is parsed.
+  const ratio = window.devicePixelRatio || 1;
+  const width =
+    settings.widths.find((candidate) => window.matchMedia(`(max-width: ${candidate / ratio}px)`).matches) ?? settings.widths[settings.widths.length - 1];
   document.documentElement.setAttribute(settings.widthAttribute, String(width));
 
   const targets: EventTarget[] = [];
@@ -68,10 +70,6 @@ export function launchStarter(settings: StarterSettings): void {
     waiting -= 1;
     if (waiting === 0) requestAnimationFrame(() => setTimeout(start, 0));
   };
-  // A file may have arrived before this ran (a cached copy, the parser pausing between chunks): its timing entry says so.
-  const addresses = files.map((link) =>
-    link.href ? [link.href] : link.imageSrcset.split(',').map((candidate) => new URL(candidate.trim().split(/\s+/)[0] ?? '', location.href).href),
-  );
   const done = files.map(() => false);
   const fileDone = (index: number) => {
     if (done[index]) return;
@@ -82,19 +80,27 @@ export function launchStarter(settings: StarterSettings): void {
     link.addEventListener('load', () => fileDone(index), { once: true });
     link.addEventListener('error', () => fileDone(index), { once: true });
   });
-  const observes = (type: string) => typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes(type);
-  if (observes('resource')) {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) addresses.forEach((candidates, index) => candidates.includes(entry.name) && fileDone(index));
-    }).observe({ type: 'resource', buffered: true });
-  }
-  if (observes('paint')) {
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
+  // The observers wait for the first frame: this script holds up the parser, and buffered entries still tell what came before.
+  const watch = () => {
+    // A file may have arrived before its listeners were added (a cached copy): its timing entry says so.
+    const addresses = files.map((link) =>
+      link.href ? [link.href] : link.imageSrcset.split(',').map((candidate) => new URL(candidate.trim().split(/\s+/)[0] ?? '', location.href).href),
+    );
+    const observes = (type: string) => typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes(type);
+    if (observes('resource')) {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) addresses.forEach((candidates, index) => candidates.includes(entry.name) && fileDone(index));
+      }).observe({ type: 'resource', buffered: true });
+    }
+    if (observes('paint')) {
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        settled();
+      }).observe({ type: 'paint', buffered: true });
+    } else {
       settled();
-    }).observe({ type: 'paint', buffered: true });
-  } else {
-    requestAnimationFrame(settled);
-  }
+    }
+  };
+  requestAnimationFrame(() => setTimeout(watch, 0));
 }

@@ -38,15 +38,26 @@ const SETTINGS: StarterSettings = { entry: '/entry.js', modules: ['/side.js'], w
 const someFrames = () => new Promise((resolve) => setTimeout(resolve, 80));
 const requested = () => [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"], link[rel="modulepreload"]')].map((element) => element.getAttribute('src') ?? element.getAttribute('href'));
 
+/** jsdom evaluates no media queries: a screen `width` CSS pixels wide answers the starter's `max-width` ones. */
+function screenOf(width: number): void {
+  window.matchMedia = (query: string) => {
+    const limit = /^\(max-width: ([\d.]+)px\)$/.exec(query);
+    if (!limit) throw new Error(`unexpected media query ${query}`);
+    return { matches: width <= Number(limit[1]) } as MediaQueryList;
+  };
+}
+
 describe("the page's starter", () => {
   beforeEach(() => {
     // jsdom reports no paints: the starter counts its first frame as the paint.
     document.head.innerHTML = '<link rel="preload" as="image" href="/first.avif"><link rel="preload" as="font" href="/font.woff2">';
+    screenOf(412);
   });
   afterEach(() => {
     document.head.replaceChildren();
     document.documentElement.removeAttribute(IMAGE_WIDTH_ATTRIBUTE);
     delete (window as { __launchTaps?: unknown }).__launchTaps;
+    delete (window as { matchMedia?: unknown }).matchMedia;
   });
   const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')];
 
@@ -58,7 +69,7 @@ describe("the page's starter", () => {
     [412, 2.625],
     [768, 2],
   ])('names the image width the app draws on a %i px screen at %f device pixels each', (width, ratio) => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    screenOf(width);
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
     // Hidden, it starts at once: no timer of it outlives the test.
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
