@@ -2,8 +2,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { createRequire } from 'node:module';
+import type { FirstScreen } from './scripts/generate/emitFirstLoad.ts';
+import { cutDownFont, launchFontSettings } from './scripts/build/launchFonts.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
-import { startEntryAfterFirstScreen } from './scripts/build/startAfterFirstScreen.ts';
+import { startEntryAfterFirstScreen, type StarterFonts } from './scripts/build/startAfterFirstScreen.ts';
 import { hostLikePreview, precompressedCopies } from './scripts/build/precompressed.ts';
 import { definitionPreview } from './scripts/dev/definitionPreview.ts';
 import { phoneSizedImages } from './scripts/images/variants.ts';
@@ -30,10 +33,6 @@ function fixtureDefinition(dir: string): Plugin {
   };
 }
 
-interface FirstScreen {
-  readonly images: readonly string[];
-  readonly fonts: readonly string[];
-}
 
 /**
  * A first-screen image's preload: a JPEG with phone-sized variants preloads
@@ -70,30 +69,57 @@ function largestImage(paths: readonly string[], publicDir: string): string | und
   return [...paths].sort((a, b) => bytes(b) - bytes(a))[0];
 }
 
+/** The launch screen's fonts, as the preload plugin wrote them for the snapshot plugin's starter. */
+interface LaterFonts {
+  fonts?: StarterFonts;
+}
+
 /**
  * Writes preload links for what the first screen draws (the generator lists
  * it), so its images and fonts are requested with the page instead of when
  * the app first renders them, and for the start-up chunks loaded on the side.
+ * A build cuts each first-screen font down to the first screen's characters
+ * and preloads that; the starter declares it and fetches the full face (`later`).
  */
-function firstScreenPreloads(dir: string): Plugin {
+function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
   let publicDir = '';
+  const readScreen = () => JSON.parse(readFileSync(resolve(dir, 'first-screen.json'), 'utf8')) as FirstScreen;
+  /** The cut-down fonts this build wrote, by the module path of their full face. */
+  const cutDown = new Map<string, string>();
   return {
     name: 'corvena-first-screen-preloads',
     configResolved(config) {
       publicDir = config.publicDir;
     },
+    // Before the HTML is written, which happens in a later plugin's turn of this hook.
+    async generateBundle() {
+      const screen = readScreen();
+      const require = createRequire(import.meta.url);
+      for (const font of screen.fonts) {
+        const source = await cutDownFont(readFileSync(require.resolve(font.file)), screen.text);
+        const ref = this.emitFile({ type: 'asset', name: basename(font.file).replace(/\.woff2$/, '-first-screen.woff2'), source });
+        cutDown.set(font.file, this.getFileName(ref));
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const screen = JSON.parse(readFileSync(resolve(dir, 'first-screen.json'), 'utf8')) as FirstScreen;
+        const screen = readScreen();
         const largest = largestImage(screen.images, publicDir);
         const preloads = screen.images.map((path) => imagePreload(path, path === largest));
         const files = Object.values(context.bundle ?? {});
         const assets = files.filter((file) => file.type === 'asset');
+        const launchFaces: { face: FirstScreen['fonts'][number]; href: string }[] = [];
+        const fullFaces: string[] = [];
         for (const font of screen.fonts) {
-          const asset = assets.find((file) => file.names.includes(basename(font)));
-          if (asset) preloads.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${asset.fileName}` });
+          const full = assets.find((file) => file.names.includes(basename(font.file)));
+          const small = cutDown.get(font.file);
+          if (!full || !small) continue;
+          preloads.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${small}` });
+          launchFaces.push({ face: font, href: `/${small}` });
+          fullFaces.push(`/${full.fileName}`);
         }
+        later.fonts = { full: fullFaces, launch: launchFontSettings(launchFaces, screen.text) };
         const tags: HtmlTagDescriptor[] = [];
         // The crash-report SDK is a chunk of its own that start-up awaits: fetch it beside the entry, not after it.
         for (const file of files) {
@@ -122,7 +148,7 @@ const SNAPSHOT_SCREEN = { innerWidth: 412, innerHeight: 915, devicePixelRatio: 2
  * and starts the app's code once that screen is drawn: the first screen is
  * painted before any script runs or stylesheet arrives.
  */
-function launchSnapshot(): Plugin {
+function launchSnapshot(later: LaterFonts): Plugin {
   let config: ResolvedConfig | undefined;
   return {
     name: 'corvena-launch-snapshot',
@@ -163,7 +189,7 @@ function launchSnapshot(): Plugin {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
           if (link.test(out)) out = out.replace(link, () => `<style>${String(file.source)}</style>`);
         }
-        return startEntryAfterFirstScreen(out);
+        return startEntryAfterFirstScreen(out, later.fonts);
       },
     },
   };
@@ -177,14 +203,16 @@ const publicDir = fixtureDir ? resolve(fixtureDir, '..', 'assets') : resolve('as
  */
 const sourceDir = process.env.CORVENA_DEFINITION_SOURCE ? resolve(process.env.CORVENA_DEFINITION_SOURCE) : fixtureDir ? undefined : resolve('definition');
 
+const laterFonts: LaterFonts = {};
+
 export default defineConfig({
   base: '/',
   publicDir,
   plugins: [
     preact(),
-    firstScreenPreloads(generatedDir),
+    firstScreenPreloads(generatedDir, laterFonts),
     phoneSizedImages(),
-    launchSnapshot(),
+    launchSnapshot(laterFonts),
     ...(fixtureDir ? [fixtureDefinition(fixtureDir)] : []),
     ...offlineApp({ generatedDir, publicDir }),
     precompressedCopies(),

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { startAdNetworks } from './ads/startAdNetworks';
 import { generatedDefinition } from './definition/generated';
 import { keepEarlyTap, type StarterTaps } from './app/earlyTap';
+import { launchFontsLoaded, removeLaunchFonts, type LaunchFonts } from './app/launchFonts';
 import './app/launchSnapshot.css';
 import { startApp } from './app/startup';
 import { afterNextFrame } from './platform/idle';
@@ -33,11 +34,18 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   // The page holds the first screen drawn at build time: a tap on it is kept for the live view.
-  const earlyTap = keepEarlyTap(root, (window as { __launchTaps?: StarterTaps }).__launchTaps);
+  const starter = window as { __launchTaps?: StarterTaps; __launchFonts?: LaunchFonts };
+  const earlyTap = keepEarlyTap(root, starter.__launchTaps);
   const platform = await choosePlatform();
   // That screen is the start route's: an address naming another route shows nothing until the app draws it.
   const opened = platform.back.initialRouteName();
-  if (opened !== undefined && opened !== generatedDefinition.startRoute) root.replaceChildren();
+  const snapshotStays = opened === undefined || opened === generatedDefinition.startRoute;
+  if (!snapshotStays) {
+    root.replaceChildren();
+    removeLaunchFonts(starter.__launchFonts, document.fonts);
+  }
+  // The live view draws the snapshot's text from the full faces: it waits for them, so no letter changes at the swap.
+  const handOver = snapshotStays ? launchFontsLoaded(starter.__launchFonts, document.fonts) : undefined;
   // The phone's launch screen goes once the page shows a screen: the snapshot's next frame, else the live view's.
   const hideLaunchScreen = () => void afterNextFrame(() => platform.launchScreen.hide());
   if (root.firstElementChild) hideLaunchScreen();
@@ -52,10 +60,12 @@ async function main(): Promise<void> {
         holders: runtime.ads,
         startStatistics: (interstitials) => StatisticsClient.create(interstitials, definition.statistics, platform),
       }),
+    handOver,
     mount: (view) => {
       document.title = generatedDefinition.appName;
       // In one task: the live view takes the snapshot's place with no frame in between.
       root.replaceChildren();
+      removeLaunchFonts(starter.__launchFonts, document.fonts);
       render(view, root);
       earlyTap.deliver();
       hideLaunchScreen();

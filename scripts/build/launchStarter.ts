@@ -3,12 +3,17 @@
  * text with its settings, so it must stand alone: no imports, nothing from the
  * module around it, only the browser's globals.
  */
+import type { LaunchFontSettings } from './launchFonts';
 
 export interface StarterSettings {
   /** The entry module's address. */
   readonly entry: string;
   /** Modules fetched beside the entry. */
   readonly modules: readonly string[];
+  /** Font files (woff2) fetched beside the entry: the full faces the live first screen draws its text from. */
+  readonly fonts: readonly string[];
+  /** The faces the launch screen's text draws from, cut down to its characters. */
+  readonly launchFonts: LaunchFontSettings;
   /** The image widths written beside each JPEG, smallest first. */
   readonly widths: readonly number[];
   /** The `<html>` attribute that names the width this screen draws. */
@@ -35,6 +40,21 @@ export function launchStarter(settings: StarterSettings): void {
     settings.widths.find((candidate) => window.matchMedia(`(max-width: ${candidate / ratio}px)`).matches) ?? settings.widths[settings.widths.length - 1];
   document.documentElement.setAttribute(settings.widthAttribute, String(width));
 
+  if (typeof FontFace === 'function' && document.fonts) {
+    const { faces: declared, text } = settings.launchFonts;
+    const faces = declared.map(
+      (face) =>
+        new FontFace(face.family, `url(${JSON.stringify(face.href)}) format("woff2")`, {
+          style: face.style,
+          weight: face.weight,
+          unicodeRange: face.unicodeRange,
+          display: 'swap',
+        }),
+    );
+    for (const face of faces) document.fonts.add(face);
+    (window as { __launchFonts?: unknown }).__launchFonts = { faces, text };
+  }
+
   const targets: EventTarget[] = [];
   const keep = (event: Event) => targets.push(event.target as EventTarget);
   document.addEventListener('click', keep, true);
@@ -44,13 +64,13 @@ export function launchStarter(settings: StarterSettings): void {
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of settings.modules) {
+    const fetchBeside = (attributes: Record<string, string>) => {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
+      for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
       document.head.append(link);
-    }
+    };
+    for (const href of settings.modules) fetchBeside({ rel: 'modulepreload', crossorigin: '', href });
+    for (const href of settings.fonts) fetchBeside({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

@@ -8,10 +8,20 @@ import type { MergedActivity } from './check';
 import { codePoints, distinctFaces, faceFiles, faceKey, fontFaceCss, type FaceKey } from './fontFaces';
 import type { DefinitionSource, SourceElement, SourceFont } from './source';
 
-/** What index.html preloads: asset paths of images and module paths of woff2 files. */
+/** A woff2 file the first screen draws text from, with the face it is. */
+export interface FirstScreenFont extends FaceKey {
+  /** Module path of the woff2 file. */
+  readonly file: string;
+}
+
+/**
+ * What index.html preloads (asset paths of images, the font files), and the
+ * first screen's text: the build cuts each of those fonts down to its characters.
+ */
 export interface FirstScreen {
   readonly images: readonly string[];
-  readonly fonts: readonly string[];
+  readonly fonts: readonly FirstScreenFont[];
+  readonly text: string;
 }
 
 /** The face body text falls back to where no `FontSpec` applies. */
@@ -78,11 +88,13 @@ export function emitFirstLoad(source: DefinitionSource, activities: readonly Mer
   const images = [first.background, ...first.elements.map((element) => ('background' in element ? element.background : undefined))].filter(
     (path): path is string => path !== undefined,
   );
-  const firstPoints = codePoints([...first.elements.flatMap(elementTexts)]);
+  const firstTexts = first.elements.flatMap(elementTexts);
+  const firstPoints = codePoints(firstTexts);
   const firstFaces = distinctFaces([...first.elements.flatMap((element) => elementFonts(source, element)).map(faceKey)]);
   const screen: FirstScreen = {
     images: [...new Set(images)],
-    fonts: [...new Set(firstFaces.flatMap((face) => faceFiles(face, firstPoints)))],
+    fonts: firstFaces.flatMap((face) => faceFiles(face, firstPoints).map((file) => ({ ...face, file }))),
+    text: [...new Set([...firstTexts.join('')])].sort((a, b) => (a.codePointAt(0) as number) - (b.codePointAt(0) as number)).join(''),
   };
   return {
     'fonts.css': CSS_HEADER + fontFaceCss(faces, codePoints(allTexts(source))),

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { codePoints, distinctFaces, faceFiles, fontFaceCss } from './fontFaces';
+import type { FirstScreen } from './emitFirstLoad';
 import { REPO_ROOT } from './generate';
 
 const faces = (css: string): string[] =>
@@ -39,9 +40,10 @@ describe('text font faces', () => {
       'Roboto 300 normal roboto-latin-300-normal.woff2',
       'Roboto 400 normal roboto-latin-400-normal.woff2',
     ]);
-    const screen = JSON.parse(readFileSync(join(REPO_ROOT, 'src/definition/generated/first-screen.json'), 'utf8')) as { images: string[]; fonts: string[] };
+    const screen = JSON.parse(readFileSync(join(REPO_ROOT, 'src/definition/generated/first-screen.json'), 'utf8')) as FirstScreen;
     // "Welcome": its background and its one card, whose caption is the only text drawn.
     expect(screen.images).toHaveLength(2);
-    expect(screen.fonts).toEqual(['@fontsource/lato/files/lato-latin-700-normal.woff2']);
+    expect(screen.fonts).toEqual([{ family: 'Lato', weight: 700, italic: false, file: '@fontsource/lato/files/lato-latin-700-normal.woff2' }]);
+    expect(screen.text).toBe('Hemo');
   });
 });

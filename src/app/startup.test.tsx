@@ -270,6 +270,24 @@ describe('start-up', () => {
     expect(app.definition.activities.isReady(fixtureLesson.route)).toBe(ready);
   });
 
+  it('mounts the root view only once the launch screen may be handed over', async () => {
+    const platform = createTestPlatform();
+    let handOver: () => void = () => undefined;
+    const app = await startApp({
+      platform,
+      generated: fixtureGenerated(),
+      zoneTarget: window,
+      startAdNetworks: () => Promise.resolve(),
+      mount: () => platform.journal.push('mount'),
+      handOver: new Promise<void>((resolve) => (handOver = resolve)),
+    });
+    await flushMicrotasks();
+    expect(platform.journal).not.toContain('mount');
+    handOver();
+    await app.uiStarted;
+    expect(platform.journal).toContain('mount');
+  });
+
   it('keeps running when a screen throws: the error is captured once, without a hint', async () => {
     const platform = createTestPlatform();
     await start(platform);

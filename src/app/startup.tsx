@@ -24,6 +24,8 @@ export interface StartupDeps {
   readonly zoneTarget: Window;
   readonly startAdNetworks: (definition: AppDefinition, runtime: Runtime) => Promise<unknown>;
   readonly mount: (view: ComponentChild) => void;
+  /** Settles once the root view may take the launch screen's place at the same pixels; absent, at once. */
+  readonly handOver?: Promise<void>;
 }
 
 export interface StartedApp {
@@ -76,6 +78,7 @@ export async function startApp(deps: StartupDeps): Promise<StartedApp> {
         },
       )
       .then(() => routeReady)
+      .then(() => deps.handOver)
       .then(startUi);
   });
   void configureCrashScope(platform.crash, definition);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const WELCOME = '/dashboard_1675694328_ab4597e49f';
@@ -28,6 +28,18 @@ function imageRequests(page: Page): string[] {
   });
   return images;
 }
+
+/** The font files the page requests from now on, in order. */
+function fontRequests(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  return fonts;
+}
+
+/** The card caption's face, its full file: any Lato Bold file other than the launch screen's cut-down one. */
+const FULL_CAPTION_FONT = /\/assets\/lato-latin-700-normal-(?!first-screen)[\w-]+\.woff2$/;
 
 const snapshotCard = (page: Page) => page.locator(`.launch-snapshot .item-card[data-target="${LESSONS}"]`);
 const liveCard = (page: Page) => page.locator(`.app-shell:not(.launch-snapshot) .route[data-current="true"] .item-card[data-target="${LESSONS}"]`);
@@ -84,6 +96,41 @@ test.describe('launch screen', () => {
     // The images fetched after the first screen's are those of the screen its card opens.
     expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
     expect(new Set(images).size).toBe(images.length);
+  });
+
+  test("draws its text from a font cut down to the first screen's characters, the same glyphs as the live view's", async ({ page }) => {
+    const fonts = fontRequests(page);
+    const release = await holdScripts(page, ALL_CODE);
+    await page.goto(QUICK, { waitUntil: 'commit' });
+    const caption = (card: Locator) => card.locator('.item-card-title');
+    await expect(snapshotCard(page)).toContainText('Home');
+    // The one face loaded is the cut-down one, covering the caption's letters alone; the full face comes with the code.
+    const loaded = () => page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`));
+    await expect.poll(loaded).toEqual(['Lato 700 U+48, U+65, U+6D, U+6F']);
+    expect(fonts[0]).toMatch(/\/lato-latin-700-normal-first-screen-[\w-]+\.woff2$/);
+    const drawn = await caption(snapshotCard(page)).screenshot();
+    release();
+    await expect(liveCard(page)).toBeVisible();
+    expect(fonts.some((path) => FULL_CAPTION_FONT.test(path))).toBe(true);
+    expect((await caption(liveCard(page)).screenshot()).equals(drawn)).toBe(true);
+  });
+
+  test('gives way to the live view only once the full face of its text has loaded', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = window as { fontAtHandOver?: boolean };
+      new MutationObserver(() => {
+        if (seen.fontAtHandOver === undefined && document.querySelector('.app-shell') && !document.querySelector('.launch-snapshot')) {
+          seen.fontAtHandOver = document.fonts.check('700 20px Lato', 'Home');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.route(FULL_CAPTION_FONT, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await page.goto(QUICK);
+    await expect(liveCard(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as { fontAtHandOver?: boolean }).fontAtHandOver)).toBe(true);
   });
 
   test('keeps a tap made before the app is up and opens that card once it is', async ({ page }) => {

@@ -1,0 +1,38 @@
+/**
+ * The launch screen's fonts: each face the first screen draws text in, cut
+ * down to that text's characters, as the page's starter declares them
+ * (src/app/launchFonts.ts tells how the page uses them).
+ */
+import subsetFont from 'subset-font';
+import type { FaceKey } from '../generate/fontFaces';
+
+/** `font` (woff2) with only the glyphs `text` draws, as woff2. */
+export function cutDownFont(font: Buffer, text: string): Promise<Buffer> {
+  return subsetFont(font, text, { targetFormat: 'woff2' });
+}
+
+/** One cut-down face, as the starter hands it to `new FontFace()`. */
+export interface LaunchFace {
+  readonly family: string;
+  readonly style: 'normal' | 'italic';
+  readonly weight: string;
+  /** The woff2 file's address. */
+  readonly href: string;
+  /** Exactly the characters of the first screen's text: any other is drawn from the full face. */
+  readonly unicodeRange: string;
+}
+
+export interface LaunchFontSettings {
+  readonly faces: readonly LaunchFace[];
+  readonly text: string;
+}
+
+/** The starter's settings for the cut-down faces, each at its `href`, of `text`. */
+export function launchFontSettings(faces: readonly { readonly face: FaceKey; readonly href: string }[], text: string): LaunchFontSettings {
+  const points = [...new Set([...text].map((char) => char.codePointAt(0) as number))].sort((a, b) => a - b);
+  const unicodeRange = points.map((point) => `U+${point.toString(16).toUpperCase()}`).join(',');
+  return {
+    faces: faces.map(({ face, href }) => ({ family: face.family, style: face.italic ? 'italic' : 'normal', weight: String(face.weight), href, unicodeRange })),
+    text,
+  };
+}
