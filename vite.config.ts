@@ -4,9 +4,9 @@ import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type R
 import preact from '@preact/preset-vite';
 import { createRequire } from 'node:module';
 import type { FirstScreen } from './scripts/generate/emitFirstLoad.ts';
-import { cutDownFont, launchFontSettings } from './scripts/build/launchFonts.ts';
+import { cutDownFont, launchFontSettings, type LaunchFontSettings } from './scripts/build/launchFonts.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
-import { startEntryAfterFirstScreen, type StarterFonts } from './scripts/build/startAfterFirstScreen.ts';
+import { startEntryAfterFirstScreen } from './scripts/build/startAfterFirstScreen.ts';
 import { hostLikePreview, precompressedCopies } from './scripts/build/precompressed.ts';
 import { definitionPreview } from './scripts/dev/definitionPreview.ts';
 import { phoneSizedImages } from './scripts/images/variants.ts';
@@ -71,7 +71,7 @@ function largestImage(paths: readonly string[], publicDir: string): string | und
 
 /** The launch screen's fonts, as the preload plugin wrote them for the snapshot plugin's starter. */
 interface LaterFonts {
-  fonts?: StarterFonts;
+  launch?: LaunchFontSettings;
 }
 
 /**
@@ -79,7 +79,7 @@ interface LaterFonts {
  * it), so its images and fonts are requested with the page instead of when
  * the app first renders them, and for the start-up chunks loaded on the side.
  * A build cuts each first-screen font down to the first screen's characters
- * and preloads that; the starter declares it and fetches the full face (`later`).
+ * and preloads that; the page's starter declares it (`later`).
  */
 function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
   let publicDir = '';
@@ -108,18 +108,14 @@ function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
         const largest = largestImage(screen.images, publicDir);
         const preloads = screen.images.map((path) => imagePreload(path, path === largest));
         const files = Object.values(context.bundle ?? {});
-        const assets = files.filter((file) => file.type === 'asset');
         const launchFaces: { face: FirstScreen['fonts'][number]; href: string }[] = [];
-        const fullFaces: string[] = [];
         for (const font of screen.fonts) {
-          const full = assets.find((file) => file.names.includes(basename(font.file)));
           const small = cutDown.get(font.file);
-          if (!full || !small) continue;
+          if (!small) continue;
           preloads.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${small}` });
           launchFaces.push({ face: font, href: `/${small}` });
-          fullFaces.push(`/${full.fileName}`);
         }
-        later.fonts = { full: fullFaces, launch: launchFontSettings(launchFaces, screen.text) };
+        later.launch = launchFontSettings(launchFaces, screen.text);
         const tags: HtmlTagDescriptor[] = [];
         // The crash-report SDK is a chunk of its own that start-up awaits: fetch it beside the entry, not after it.
         for (const file of files) {
@@ -189,7 +185,7 @@ function launchSnapshot(later: LaterFonts): Plugin {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
           if (link.test(out)) out = out.replace(link, () => `<style>${String(file.source)}</style>`);
         }
-        return startEntryAfterFirstScreen(out, later.fonts);
+        return startEntryAfterFirstScreen(out, later.launch);
       },
     },
   };

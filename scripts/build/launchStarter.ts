@@ -10,8 +10,6 @@ export interface StarterSettings {
   readonly entry: string;
   /** Modules fetched beside the entry. */
   readonly modules: readonly string[];
-  /** Font files (woff2) fetched beside the entry: the full faces the live first screen draws its text from. */
-  readonly fonts: readonly string[];
   /** The faces the launch screen's text draws from, cut down to its characters. */
   readonly launchFonts: LaunchFontSettings;
   /** The image widths written beside each JPEG, smallest first. */
@@ -40,8 +38,9 @@ export function launchStarter(settings: StarterSettings): void {
     settings.widths.find((candidate) => window.matchMedia(`(max-width: ${candidate / ratio}px)`).matches) ?? settings.widths[settings.widths.length - 1];
   document.documentElement.setAttribute(settings.widthAttribute, String(width));
 
-  if (typeof FontFace === 'function' && document.fonts) {
-    const { faces: declared, text } = settings.launchFonts;
+  const { faces: declared, text } = settings.launchFonts;
+  const fontsLoad = typeof FontFace === 'function' && !!document.fonts;
+  if (fontsLoad) {
     const faces = declared.map(
       (face) =>
         new FontFace(face.family, `url(${JSON.stringify(face.href)}) format("woff2")`, {
@@ -70,7 +69,8 @@ export function launchStarter(settings: StarterSettings): void {
       document.head.append(link);
     };
     for (const href of settings.modules) fetchBeside({ rel: 'modulepreload', crossorigin: '', href });
-    for (const href of settings.fonts) fetchBeside({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
+    // The full faces of the same text come with the code: loading a font for a text loads every face that covers it.
+    if (fontsLoad) for (const face of declared) document.fonts.load(`${face.style} ${face.weight} 16px "${face.family}"`, text).catch(() => undefined);
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

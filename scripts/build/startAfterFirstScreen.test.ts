@@ -33,7 +33,7 @@ describe('the built page starting its code once the first screen is drawn', () =
   });
 });
 
-const SETTINGS: StarterSettings = { entry: '/entry.js', modules: ['/side.js'], fonts: ['/full.woff2'], launchFonts: { faces: [], text: '' }, widths: [480, 720, 1080], widthAttribute: IMAGE_WIDTH_ATTRIBUTE, waitMs: 400 };
+const SETTINGS: StarterSettings = { entry: '/entry.js', modules: ['/side.js'], launchFonts: { faces: [], text: '' }, widths: [480, 720, 1080], widthAttribute: IMAGE_WIDTH_ATTRIBUTE, waitMs: 400 };
 /** Long enough for a few of jsdom's frames and the tasks after them. */
 const someFrames = () => new Promise((resolve) => setTimeout(resolve, 80));
 const requested = () => [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"], link[rel="modulepreload"]')].map((element) => element.getAttribute('src') ?? element.getAttribute('href'));
@@ -86,9 +86,6 @@ describe("the page's starter", () => {
     preloads()[1]!.dispatchEvent(new Event('error'));
     expect(requested()).toEqual([]);
     await vi.waitFor(() => expect(requested()).toEqual(['/side.js', '/entry.js']));
-    // The full faces of the launch fonts come with the code, for the live view to draw its text from.
-    const font = document.head.querySelector('link[href="/full.woff2"]');
-    expect([font?.getAttribute('rel'), font?.getAttribute('as'), font?.hasAttribute('crossorigin')]).toEqual(['preload', 'font', true]);
   });
 
   it('waits for a file that never arrives no longer than its limit, and starts once', async () => {

@@ -20,20 +20,13 @@ const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>\s*/g;
 const SCRIPT_SRC = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src)([^;"]*)/;
 
 /** The starter's own text: `launchStarter` called with this build's settings. */
-/** The fonts of the launch screen: the full faces fetched with the code, and the cut-down ones its text draws from. */
-export interface StarterFonts {
-  readonly full: readonly string[];
-  readonly launch: LaunchFontSettings;
-}
+const NO_FONTS: LaunchFontSettings = { faces: [], text: '' };
 
-const NO_FONTS: StarterFonts = { full: [], launch: { faces: [], text: '' } };
-
-export function starterScript(entry: string, modules: readonly string[], fonts: StarterFonts = NO_FONTS): string {
+export function starterScript(entry: string, modules: readonly string[], launchFonts: LaunchFontSettings = NO_FONTS): string {
   const settings: StarterSettings = {
     entry,
     modules,
-    fonts: fonts.full,
-    launchFonts: fonts.launch,
+    launchFonts,
     widths: IMAGE_WIDTHS,
     widthAttribute: IMAGE_WIDTH_ATTRIBUTE,
     waitMs: FIRST_SCREEN_IMAGES_WAIT_MS,
@@ -49,14 +42,14 @@ export const scriptHashSource = (script: string): string => `'sha256-${createHas
  * once the first screen is drawn; a page without the entry script or the
  * policy is an error of the build. The starter takes the entry script's place,
  * after the first screen's preload links it listens to; it declares the
- * launch screen's `fonts` and fetches their full faces with the code.
+ * launch screen's fonts and loads their full faces with the code.
  */
-export function startEntryAfterFirstScreen(html: string, fonts: StarterFonts = NO_FONTS): string {
+export function startEntryAfterFirstScreen(html: string, launchFonts: LaunchFontSettings = NO_FONTS): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   if (entry === undefined) throw new Error('index.html has no entry module script to start after the first screen');
   if (!SCRIPT_SRC.test(html)) throw new Error("index.html's content security policy has no script-src to allow the starter");
   const modules = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1] ?? '');
-  const starter = starterScript(entry, modules, fonts);
+  const starter = starterScript(entry, modules, launchFonts);
   return html
     .replace(MODULE_PRELOAD, '')
     .replace(SCRIPT_SRC, (_, head: string, sources: string) => `${head}${sources} ${scriptHashSource(starter)}`)

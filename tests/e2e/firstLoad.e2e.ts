@@ -85,10 +85,11 @@ test.describe('first load', () => {
     await page.waitForLoadState('networkidle');
     const drawn = await firstScreenImagesArrived(page);
     const faces = (await timingsOf(page)).filter((timing) => timing.name.endsWith('.woff2'));
-    expect(faces.filter((timing) => timing.startTime <= drawn).map((timing) => fontName(timing.name))).toEqual(['lato-latin-700-normal']);
-    expect(fonts(requests).filter((name) => name === 'lato-latin-700-normal')).toHaveLength(1);
+    // Until then the caption draws from that face cut down to its letters; the full face comes with the code, once.
+    expect(faces.filter((timing) => timing.startTime <= drawn).map((timing) => fontName(timing.name))).toEqual(['lato-latin-700-normal-first-screen']);
+    expect(fonts(requests).filter((name) => name.startsWith('lato-latin-700-normal'))).toEqual(['lato-latin-700-normal-first-screen', 'lato-latin-700-normal']);
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
-    expect(preloads).toEqual(expect.arrayContaining([expect.stringMatching(/^font \/assets\/lato-latin-700-normal-/)]));
+    expect(preloads).toEqual(expect.arrayContaining([expect.stringMatching(/^font \/assets\/lato-latin-700-normal-first-screen-/)]));
     const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));
     expect(css).not.toContain('data:font');
     expect(css).not.toContain('data:application');
