@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, resolve } from 'node:path';
 import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { createRequire } from 'node:module';
 import type { FirstScreen } from './scripts/generate/emitFirstLoad.ts';
 import { cutDownFont, launchFontSettings, type LaunchFontSettings } from './scripts/build/launchFonts.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
@@ -32,7 +32,6 @@ function fixtureDefinition(dir: string): Plugin {
     },
   };
 }
-
 
 /**
  * A first-screen image's preload: a JPEG with phone-sized variants preloads

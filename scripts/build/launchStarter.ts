@@ -22,11 +22,13 @@ export interface StarterSettings {
 
 /**
  * Names on `<html>` the image width this screen draws (the app's rule: the
- * smallest at least as wide as the screen in device pixels), keeps what each
- * click hits until the app takes over (`window.__launchTaps`), and requests
- * the app's code once the first paint is reported, each file preloaded before
- * it (the first screen's images and font) has arrived or failed, and a frame
- * has drawn them. A browser that reports no paints counts its first frame as
+ * smallest at least as wide as the screen in device pixels), declares the
+ * launch screen's cut-down fonts (`window.__launchFonts`; src/app/launchFonts.ts
+ * tells why), keeps what each click hits until the app takes over
+ * (`window.__launchTaps`), and requests the app's code, loading the full faces
+ * beside it, once the first paint is reported, each file preloaded before it
+ * (the first screen's images and font) has arrived or failed, and a frame has
+ * drawn them. A browser that reports no paints counts its first frame as
  * the paint; a file that never arrives holds the start for `waitMs` at most. A
  * hidden page draws nothing, so it starts at once, or when its visibility
  * changes first.
@@ -63,12 +65,13 @@ export function launchStarter(settings: StarterSettings): void {
   const start = () => {
     if (started) return;
     started = true;
-    const fetchBeside = (attributes: Record<string, string>) => {
+    for (const href of settings.modules) {
       const link = document.createElement('link');
-      for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
       document.head.append(link);
-    };
-    for (const href of settings.modules) fetchBeside({ rel: 'modulepreload', crossorigin: '', href });
+    }
     // The full faces of the same text come with the code: loading a font for a text loads every face that covers it.
     if (fontsLoad) for (const face of declared) document.fonts.load(`${face.style} ${face.weight} 16px "${face.family}"`, text).catch(() => undefined);
     const script = document.createElement('script');
