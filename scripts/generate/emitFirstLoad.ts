@@ -94,7 +94,8 @@ export function emitFirstLoad(source: DefinitionSource, activities: readonly Mer
   const screen: FirstScreen = {
     images: [...new Set(images)],
     fonts: firstFaces.flatMap((face) => faceFiles(face, firstPoints).map((file) => ({ ...face, file }))),
-    text: [...new Set([...firstTexts.join('')])].sort((a, b) => (a.codePointAt(0) as number) - (b.codePointAt(0) as number)).join(''),
+    // The space too: a face sets the line's metrics only where it covers the space (CSS's "first available font").
+    text: [...new Set([' ', ...firstTexts.join('')])].sort((a, b) => (a.codePointAt(0) as number) - (b.codePointAt(0) as number)).join(''),
   };
   return {
     'fonts.css': CSS_HEADER + fontFaceCss(faces, codePoints(allTexts(source))),

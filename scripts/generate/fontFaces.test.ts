@@ -44,6 +44,6 @@ describe('text font faces', () => {
     // "Welcome": its background and its one card, whose caption is the only text drawn.
     expect(screen.images).toHaveLength(2);
     expect(screen.fonts).toEqual([{ family: 'Lato', weight: 700, italic: false, file: '@fontsource/lato/files/lato-latin-700-normal.woff2' }]);
-    expect(screen.text).toBe('Hemo');
+    expect(screen.text).toBe(' Hemo');
   });
 });

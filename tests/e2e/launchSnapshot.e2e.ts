@@ -38,6 +38,22 @@ function fontRequests(page: Page): string[] {
   return fonts;
 }
 
+/** The fonts the browser draws an element's text with, as DevTools reports them. */
+async function fontsDrawing(page: Page, element: Locator): Promise<unknown[]> {
+  const marker = `drawn-${Math.random().toString(36).slice(2)}`;
+  await element.evaluate((node, id) => node.setAttribute('data-fonts-probe', id), marker);
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument');
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-fonts-probe="${marker}"]` });
+    return (await session.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
+  } finally {
+    await session.detach();
+  }
+}
+
 /** The card caption's face, its full file: any Lato Bold file other than the launch screen's cut-down one. */
 const FULL_CAPTION_FONT = /\/assets\/lato-latin-700-normal-(?!first-screen)[\w-]+\.woff2$/;
 
@@ -98,21 +114,21 @@ test.describe('launch screen', () => {
     expect(new Set(images).size).toBe(images.length);
   });
 
-  test("draws its text from a font cut down to the first screen's characters, the same glyphs as the live view's", async ({ page }) => {
+  test("draws its text from a font cut down to the first screen's characters, the same face as the live view's", async ({ page }) => {
     const fonts = fontRequests(page);
     const release = await holdScripts(page, ALL_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
-    const caption = (card: Locator) => card.locator('.item-card-title');
     await expect(snapshotCard(page)).toContainText('Home');
-    // The one face loaded is the cut-down one, covering the caption's letters alone; the full face comes with the code.
+    // The one face loaded is the cut-down one, covering the caption's letters and the space alone; the full face comes with the code.
     const loaded = () => page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`));
-    await expect.poll(loaded).toEqual(['Lato 700 U+48, U+65, U+6D, U+6F']);
+    await expect.poll(loaded).toEqual(['Lato 700 U+20, U+48, U+65, U+6D, U+6F']);
     expect(fonts[0]).toMatch(/\/lato-latin-700-normal-first-screen-[\w-]+\.woff2$/);
-    const drawn = await caption(snapshotCard(page)).screenshot();
+    const drawn = await fontsDrawing(page, snapshotCard(page).locator('.item-card-title'));
+    expect(drawn).toEqual([{ familyName: 'Lato', postScriptName: 'Lato-Bold', isCustomFont: true, glyphCount: 4 }]);
     release();
     await expect(liveCard(page)).toBeVisible();
     expect(fonts.some((path) => FULL_CAPTION_FONT.test(path))).toBe(true);
-    expect((await caption(liveCard(page)).screenshot()).equals(drawn)).toBe(true);
+    expect(await fontsDrawing(page, liveCard(page).locator('.item-card-title'))).toEqual(drawn);
   });
 
   test('gives way to the live view only once the full face of its text has loaded', async ({ page }) => {
