@@ -177,3 +177,17 @@ test('the drawer marks the page it was opened on as the current destination', as
     nav.getByRole('button', { name, exact: true }).evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(await look('Narvo AI Video Maker Lesson')).not.toBe(await look('Reviews'));
 });
+
+test('Escape pressed the moment the drawer opens closes it', async ({ page }) => {
+  await openLessons(page);
+  // The key goes to whatever has the focus as soon as the open drawer is in the page, before any later task.
+  await drawerState(page).evaluate((layer) => {
+    new MutationObserver((_, observer) => {
+      if (layer.getAttribute('data-state') !== 'open') return;
+      observer.disconnect();
+      (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    }).observe(layer, { attributes: true, attributeFilter: ['data-state'] });
+  });
+  await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawerState(page)).toHaveAttribute('data-state', 'closed');
+});

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { DashboardActivity, DrawerDefinition, FontSpec } from '../../definition/definition';
 import { useDispatcher } from '../../navigation/dispatcherContext';
 import { cssColor } from '../../platform/argbColor';
@@ -35,7 +35,8 @@ export function DrawerPanel({ controller, drawer, panel }: DrawerPanelProps) {
   const look = drawerLook(drawer);
   const progress = state.kind === 'open' ? 1 : state.kind === 'dragging' ? state.progress : 0;
 
-  useEffect(() => {
+  // Before the frame, in the task that opens or closes it: a key pressed right after must find the focus already moved.
+  useLayoutEffect(() => {
     if (state.kind === 'open') {
       const first = panel.current?.querySelector<HTMLElement>('.drawer-item');
       (first ?? panel.current)?.focus({ preventScroll: true });
