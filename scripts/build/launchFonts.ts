@@ -27,10 +27,9 @@ export interface LaunchFontSettings {
   readonly text: string;
 }
 
-/** The starter's settings for the cut-down faces, each at its `href`, of `text`. */
+/** The starter's settings for the cut-down faces, each at its `href`, of `text` (distinct characters, as the generator writes it). */
 export function launchFontSettings(faces: readonly { readonly face: FaceKey; readonly href: string }[], text: string): LaunchFontSettings {
-  const points = [...new Set([...text].map((char) => char.codePointAt(0) as number))].sort((a, b) => a - b);
-  const unicodeRange = points.map((point) => `U+${point.toString(16).toUpperCase()}`).join(',');
+  const unicodeRange = [...text].map((char) => `U+${(char.codePointAt(0) as number).toString(16).toUpperCase()}`).join(',');
   return {
     faces: faces.map(({ face, href }) => ({ family: face.family, style: face.italic ? 'italic' : 'normal', weight: String(face.weight), href, unicodeRange })),
     text,

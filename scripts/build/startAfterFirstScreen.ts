@@ -19,9 +19,9 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>\s*/g;
 const SCRIPT_SRC = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src)([^;"]*)/;
 
-/** The starter's own text: `launchStarter` called with this build's settings. */
 const NO_FONTS: LaunchFontSettings = { faces: [], text: '' };
 
+/** The starter's own text: `launchStarter` called with this build's settings. */
 export function starterScript(entry: string, modules: readonly string[], launchFonts: LaunchFontSettings = NO_FONTS): string {
   const settings: StarterSettings = {
     entry,
