@@ -89,7 +89,8 @@ async function main(argv: readonly string[]): Promise<void> {
   const servers = new Map<VariantName, BenchServer>();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // The machine is offline: outside hosts fail at once. Routing them in the driver instead would hold every request, the page's own too, for a round trip through it.
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const served = new Map<string, BenchServer>();

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { MATCHER_OPTIONS } from '../src/shell/search/searchService';
 import type { Variant, VariantName } from './builds';
-import { FUSE_PAGE, PROBE, staticLessonFrame, staticSwap, staticWelcome, STATIC_LIST, STATIC_TOGGLE, type FirstScreen, type ScreenLook } from './pages';
+import { FIRST_SCREEN_CHECKS, FUSE_PAGE, PROBE, startWatch, staticLessonFrame, staticSwap, staticWelcome, STATIC_LIST, STATIC_TOGGLE, type FirstScreen, type ScreenLook } from './pages';
 import type { BenchServer } from './server';
 import { interleaved, median, p95, ratio } from './stats';
 
@@ -68,9 +68,14 @@ export function origin(bench: BenchContext, name: VariantName): string {
   return server.origin;
 }
 
-/** How a page is opened: `reducedMotion` leaves route animations out, so a screen is at full opacity once drawn. */
+/**
+ * How a page is opened: `reducedMotion` leaves route animations out, so a
+ * screen is at full opacity once drawn; `startWatch` is a script run after the
+ * probe, before any of the page's own.
+ */
 export interface PageOptions {
   readonly reducedMotion?: boolean;
+  readonly startWatch?: string;
 }
 
 async function newPage(bench: BenchContext, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -81,8 +86,7 @@ async function newPage(bench: BenchContext, options: PageOptions = {}): Promise<
     ...(options.reducedMotion ? { reducedMotion: 'reduce' as const } : {}),
   });
   await context.addInitScript({ content: PROBE });
-  // The machine is offline: outside hosts are answered at once.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+  if (options.startWatch) await context.addInitScript({ content: options.startWatch });
   const page = await context.newPage();
   return { context, page };
 }
@@ -153,17 +157,24 @@ function tapAndTime(page: Page, caption: string, ready: 'dashboard' | 'lesson', 
   );
 }
 
+/** The page options that watch for the first screen of `kind` (the app's or the static page's) from the first frame. */
+export const firstScreenWatch = (bench: BenchContext, kind: keyof typeof FIRST_SCREEN_CHECKS): PageOptions => ({
+  startWatch: startWatch(FIRST_SCREEN_CHECKS[kind], kind === 'app' ? bench.app.startRoute : undefined),
+});
+
+/** Opens `path` on a page made with `firstScreenWatch`; the frame in which its first screen stood. */
+export async function timeFirstScreen(page: Page, base: string, path: string): Promise<number> {
+  await page.goto(`${base}${path}`, { waitUntil: 'commit' });
+  return page.evaluate(() => window.__bench.startShown as Promise<number>);
+}
+
 // Cold start of the production app against a static page with the same image and button.
 export async function coldStart(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
   const { values, references } = await interleaved(
     bench.runs,
-    () => withPage(bench, (page) => openApp(page, base, bench.app.startRoute, true)),
-    () =>
-      withPage(bench, async (page) => {
-        await page.goto(`${base}/__bench/welcome.html`, { waitUntil: 'commit' });
-        return page.evaluate(() => window.__bench.when(() => !!document.querySelector('.card') && window.__bench.imagesArrived(document.body)));
-      }),
+    () => withPage(bench, (page) => timeFirstScreen(page, base, `/${APP_QUERY}`), firstScreenWatch(bench, 'app')),
+    () => withPage(bench, (page) => timeFirstScreen(page, base, '/__bench/welcome.html'), firstScreenWatch(bench, 'static')),
   );
   const r = ratio(median(values), median(references));
   return [
@@ -588,6 +599,7 @@ declare global {
       when(check: () => boolean, timeoutMs?: number): Promise<number>;
       /** A watch started before an input, awaited after it. */
       pending?: Promise<number>;
+      startShown?: Promise<number>;
       imagesArrived(root: Element): boolean;
       current(): HTMLElement | null;
       seen(): HTMLElement | null;

@@ -80,6 +80,35 @@ export const PROBE = `(() => {
   };
 })();`;
 
+/** What counts as the first screen drawn: the app's start route seen with its cells, or the static page's card, each with its images in. */
+export const FIRST_SCREEN_CHECKS = {
+  app: `(route) => { const seen = window.__bench.seen(); return !!seen && seen.dataset.route === route && !!seen.querySelector('.grid-cell') && window.__bench.imagesArrived(seen); }`,
+  static: `() => !!document.querySelector('.card') && window.__bench.imagesArrived(document.body)`,
+} as const;
+
+/**
+ * Installed after the probe, for a cold start: checks every frame from the
+ * page's first one and keeps the time of the first in which \`check\`
+ * (given \`argument\`) holds, as \`__bench.startShown\`. A watch started by the
+ * driver once the page has begun would miss a page that draws before the
+ * driver's first call gets in, and count it later than it was.
+ */
+export function startWatch(check: string, argument: string | undefined, timeoutMs = 30000): string {
+  return `(() => {
+  const check = ${check};
+  const argument = ${JSON.stringify(argument ?? null)};
+  window.__bench.startShown = new Promise((resolve, reject) => {
+    const step = () => requestAnimationFrame(() => {
+      const at = performance.now();
+      if (document.body && check(argument)) resolve(at);
+      else if (at > ${timeoutMs}) reject(new Error('bench: the first screen never came'));
+      else step();
+    });
+    step();
+  });
+})();`;
+}
+
 export interface FirstScreen {
   readonly background?: string;
   readonly cardImage?: string;

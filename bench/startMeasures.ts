@@ -1,6 +1,6 @@
 /** Cold starts as a user meets them: on a slow phone, on a slow network, with the ad networks' real delays and with every network hanging. */
 import type { Page } from '@playwright/test';
-import { APP_QUERY, dashboardShown, ms, origin, withPage, type BenchContext, type Row } from './measures';
+import { APP_QUERY, firstScreenWatch, ms, origin, timeFirstScreen, withPage, type BenchContext, type Row } from './measures';
 import { interleaved, median, ratio } from './stats';
 import { CPU_4X, FAST_3G_CPU_4X, throttle, type Throttling } from './throttling';
 
@@ -31,23 +31,20 @@ const fcp = (page: Page): Promise<number> =>
       }),
   );
 
-function appStart(bench: BenchContext, query: string, throttling?: Throttling): Promise<StartFigures> {
-  return withPage(bench, async (page, context) => {
-    await throttle(context, page, throttling);
-    await page.goto(`${origin(bench, 'app')}/${query}`, { waitUntil: 'commit' });
-    const painted = await dashboardShown(page, bench.app.startRoute, true);
-    return { painted, fcp: await fcp(page) };
-  });
+function start(bench: BenchContext, kind: 'app' | 'static', path: string, throttling?: Throttling): Promise<StartFigures> {
+  return withPage(
+    bench,
+    async (page, context) => {
+      await throttle(context, page, throttling);
+      const painted = await timeFirstScreen(page, origin(bench, 'app'), path);
+      return { painted, fcp: await fcp(page) };
+    },
+    firstScreenWatch(bench, kind),
+  );
 }
 
-function staticStart(bench: BenchContext, throttling?: Throttling): Promise<StartFigures> {
-  return withPage(bench, async (page, context) => {
-    await throttle(context, page, throttling);
-    await page.goto(`${origin(bench, 'app')}/__bench/welcome.html`, { waitUntil: 'commit' });
-    const painted = await page.evaluate(() => window.__bench.when(() => !!document.querySelector('.card') && window.__bench.imagesArrived(document.body)));
-    return { painted, fcp: await fcp(page) };
-  });
-}
+const appStart = (bench: BenchContext, query: string, throttling?: Throttling): Promise<StartFigures> => start(bench, 'app', `/${query}`, throttling);
+const staticStart = (bench: BenchContext, throttling?: Throttling): Promise<StartFigures> => start(bench, 'static', '/__bench/welcome.html', throttling);
 
 async function pairs(bench: BenchContext, runs: number, query: string, throttling?: Throttling) {
   const { values, references } = await interleaved(runs, () => appStart(bench, query, throttling), () => staticStart(bench, throttling));

@@ -1,6 +1,9 @@
 import type { Route } from '@playwright/test';
-import { PROBE } from '../../bench/pages';
+import { FIRST_SCREEN_CHECKS, PROBE, startWatch } from '../../bench/pages';
 import { expect, test } from './fixtures';
+
+/** The start route, as the launch screen names it. */
+const START_ROUTE = '/dashboard_1675694328_ab4597e49f';
 
 test.describe("the bench's probe", () => {
   test('counts the launch screen as drawn only once its images have arrived', async ({ page }) => {
@@ -15,5 +18,16 @@ test.describe("the bench's probe", () => {
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
     await expect.poll(drawn).toBe(true);
+  });
+
+  test("times a cold start's first screen from the page's first frame, however late the driver asks", async ({ page }) => {
+    await page.addInitScript(PROBE);
+    await page.addInitScript(startWatch(FIRST_SCREEN_CHECKS.app, START_ROUTE));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.launch-snapshot .grid-cell')).toBeVisible();
+    await page.waitForTimeout(1000);
+    const { shown, asked } = await page.evaluate(async () => ({ shown: await window.__bench.startShown, asked: performance.now() }));
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(asked - 900);
   });
 });
