@@ -5,6 +5,7 @@ import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type R
 import preact from '@preact/preset-vite';
 import type { FirstScreen } from './scripts/generate/emitFirstLoad.ts';
 import { cutDownFont, launchFontSettings, type LaunchFontSettings } from './scripts/build/launchFonts.ts';
+import { splitFirstScreenCss } from './scripts/build/firstScreenCss.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
 import { startEntryAfterFirstScreen } from './scripts/build/startAfterFirstScreen.ts';
 import { hostLikePreview, precompressedCopies } from './scripts/build/precompressed.ts';
@@ -139,9 +140,10 @@ const SNAPSHOT_SCREEN = { innerWidth: 412, innerHeight: 915, devicePixelRatio: 2
 /**
  * Draws the start route's first screen into index.html at build time with the
  * app's own views (src/launchSnapshotMain.ts, loaded through a server of this
- * same config, so a build with another definition draws its own), inlines the entry's CSS
- * and starts the app's code once that screen is drawn: the first screen is
- * painted before any script runs or stylesheet arrives.
+ * same config, so a build with another definition draws its own), inlines the
+ * rules of the entry's CSS that screen matches (scripts/build/firstScreenCss.ts)
+ * and starts the app's code, with the rest of the CSS, once it is drawn: the
+ * first screen is painted before any script runs or stylesheet arrives.
  */
 function launchSnapshot(later: LaterFonts): Plugin {
   let config: ResolvedConfig | undefined;
@@ -179,12 +181,17 @@ function launchSnapshot(later: LaterFonts): Plugin {
           await server.close();
         }
         let out = html.replace('<div id="app"></div>', `<div id="app">${snapshot}</div>`);
+        const styles: string[] = [];
         for (const file of Object.values(context.bundle ?? {})) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-          if (link.test(out)) out = out.replace(link, () => `<style>${String(file.source)}</style>`);
+          if (!link.test(out)) continue;
+          const { inline, later } = await splitFirstScreenCss(String(file.source), out);
+          out = out.replace(link, () => `<style data-first-screen>${inline}</style>`);
+          file.source = later;
+          styles.push(`/${file.fileName}`);
         }
-        return startEntryAfterFirstScreen(out, later.launch);
+        return startEntryAfterFirstScreen(out, later.launch, styles);
       },
     },
   };

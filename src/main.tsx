@@ -3,6 +3,7 @@ import { startAdNetworks } from './ads/startAdNetworks';
 import { generatedDefinition } from './definition/generated';
 import { keepEarlyTap, type StarterTaps } from './app/earlyTap';
 import { launchFontsLoaded, removeLaunchFonts, type LaunchFonts } from './app/launchFonts';
+import { launchStylesLoaded } from './app/launchStyles';
 import './app/launchSnapshot.css';
 import { startApp } from './app/startup';
 import { afterNextFrame } from './platform/idle';
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   // The page holds the first screen drawn at build time: a tap on it is kept for the live view.
-  const starter = window as { __launchTaps?: StarterTaps; __launchFonts?: LaunchFonts };
+  const starter = window as { __launchTaps?: StarterTaps; __launchFonts?: LaunchFonts; __launchStyles?: Promise<void> };
   const earlyTap = keepEarlyTap(root, starter.__launchTaps);
   const platform = await choosePlatform();
   // That screen is the start route's: an address naming another route shows nothing until the app draws it.
@@ -44,8 +45,10 @@ async function main(): Promise<void> {
     root.replaceChildren();
     removeLaunchFonts(starter.__launchFonts, document.fonts);
   }
-  // The live view draws the snapshot's text from the full faces: it waits for them, so no letter changes at the swap.
-  const handOver = snapshotStays ? launchFontsLoaded(starter.__launchFonts, document.fonts) : undefined;
+  // The live view draws with the app's whole CSS, and the snapshot's text from the full faces: it waits for both, so nothing changes at the swap.
+  const handOver = Promise.all([launchStylesLoaded(starter.__launchStyles), snapshotStays ? launchFontsLoaded(starter.__launchFonts, document.fonts) : undefined]).then(
+    () => undefined,
+  );
   // The phone's launch screen goes once the page shows a screen: the snapshot's next frame, else the live view's.
   const hideLaunchScreen = () => void afterNextFrame(() => platform.launchScreen.hide());
   if (root.firstElementChild) hideLaunchScreen();

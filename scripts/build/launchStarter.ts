@@ -10,6 +10,8 @@ export interface StarterSettings {
   readonly entry: string;
   /** Modules fetched beside the entry. */
   readonly modules: readonly string[];
+  /** The app's stylesheets: the page inlines only the first screen's rules, the rest come with the code. */
+  readonly styles: readonly string[];
   /** The faces the launch screen's text draws from, cut down to its characters. */
   readonly launchFonts: LaunchFontSettings;
   /** The image widths written beside each JPEG, smallest first. */
@@ -26,7 +28,8 @@ export interface StarterSettings {
  * launch screen's cut-down fonts (`window.__launchFonts`; src/app/launchFonts.ts
  * tells why), keeps what each click hits until the app takes over
  * (`window.__launchTaps`), and requests the app's code, loading the full faces
- * beside it, once the first paint is reported, each file preloaded before it
+ * and the app's stylesheets beside it (`window.__launchStyles` settles once
+ * they have loaded or failed), once the first paint is reported, each file preloaded before it
  * (the first screen's images and font) has arrived or failed, and a frame has
  * drawn them. A browser that reports no paints counts its first frame as
  * the paint; a file that never arrives holds the start for `waitMs` at most. A
@@ -65,6 +68,22 @@ export function launchStarter(settings: StarterSettings): void {
   const start = () => {
     if (started) return;
     started = true;
+    // Right after the first screen's own rules, so the cascade is the one the whole file makes before the snapshot's style.
+    let after = document.querySelector('style[data-first-screen]');
+    const styles = settings.styles.map((href) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      const settledStyle = new Promise<void>((resolve) => {
+        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener('error', () => resolve(), { once: true });
+      });
+      if (after) after.after(link);
+      else document.head.append(link);
+      after = link;
+      return settledStyle;
+    });
+    (window as { __launchStyles?: unknown }).__launchStyles = Promise.all(styles).then(() => undefined);
     for (const href of settings.modules) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';

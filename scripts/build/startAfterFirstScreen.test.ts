@@ -33,7 +33,7 @@ describe('the built page starting its code once the first screen is drawn', () =
   });
 });
 
-const SETTINGS: StarterSettings = { entry: '/entry.js', modules: ['/side.js'], launchFonts: { faces: [], text: '' }, widths: [480, 720, 1080], widthAttribute: IMAGE_WIDTH_ATTRIBUTE, waitMs: 400 };
+const SETTINGS: StarterSettings = { entry: '/entry.js', modules: ['/side.js'], styles: [], launchFonts: { faces: [], text: '' }, widths: [480, 720, 1080], widthAttribute: IMAGE_WIDTH_ATTRIBUTE, waitMs: 400 };
 /** Long enough for a few of jsdom's frames and the tasks after them. */
 const someFrames = () => new Promise((resolve) => setTimeout(resolve, 80));
 const requested = () => [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"], link[rel="modulepreload"]')].map((element) => element.getAttribute('src') ?? element.getAttribute('href'));
@@ -57,6 +57,7 @@ describe("the page's starter", () => {
     document.head.replaceChildren();
     document.documentElement.removeAttribute(IMAGE_WIDTH_ATTRIBUTE);
     delete (window as { __launchTaps?: unknown }).__launchTaps;
+    delete (window as { __launchStyles?: unknown }).__launchStyles;
     delete (window as { matchMedia?: unknown }).matchMedia;
   });
   const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')];
@@ -103,6 +104,22 @@ describe("the page's starter", () => {
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     launchStarter(SETTINGS);
     expect(requested()).toEqual(['/side.js', '/entry.js']);
+  });
+
+  it("requests the app's stylesheets with the code, right after the first screen's rules, and tells once each has loaded or failed", async () => {
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    document.head.insertAdjacentHTML('beforeend', '<style data-first-screen></style><style id="later"></style>');
+    launchStarter({ ...SETTINGS, styles: ['/app.css', '/more.css'] });
+    const order = [...document.head.children].map((element) => element.getAttribute('href') ?? element.id ?? '');
+    expect(order.slice(order.indexOf('/app.css') - 1, order.indexOf('/more.css') + 2)).toEqual(['', '/app.css', '/more.css', 'later']);
+    let settled = false;
+    void (window as { __launchStyles?: Promise<void> }).__launchStyles!.then(() => (settled = true));
+    const links = [...document.head.querySelectorAll('link[rel="stylesheet"]')];
+    links[0]!.dispatchEvent(new Event('load'));
+    await someFrames();
+    expect(settled).toBe(false);
+    links[1]!.dispatchEvent(new Event('error'));
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it('keeps what each click hits until the app stops it', () => {

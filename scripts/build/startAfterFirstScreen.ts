@@ -22,10 +22,11 @@ const SCRIPT_SRC = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script
 const NO_FONTS: LaunchFontSettings = { faces: [], text: '' };
 
 /** The starter's own text: `launchStarter` called with this build's settings. */
-export function starterScript(entry: string, modules: readonly string[], launchFonts: LaunchFontSettings = NO_FONTS): string {
+export function starterScript(entry: string, modules: readonly string[], launchFonts: LaunchFontSettings = NO_FONTS, styles: readonly string[] = []): string {
   const settings: StarterSettings = {
     entry,
     modules,
+    styles,
     launchFonts,
     widths: IMAGE_WIDTHS,
     widthAttribute: IMAGE_WIDTH_ATTRIBUTE,
@@ -42,14 +43,15 @@ export const scriptHashSource = (script: string): string => `'sha256-${createHas
  * once the first screen is drawn; a page without the entry script or the
  * policy is an error of the build. The starter takes the entry script's place,
  * after the first screen's preload links it listens to; it declares the
- * launch screen's fonts and loads their full faces with the code.
+ * launch screen's fonts and loads their full faces, and the `styles` the page
+ * inlines only the first screen's rules of, with the code.
  */
-export function startEntryAfterFirstScreen(html: string, launchFonts: LaunchFontSettings = NO_FONTS): string {
+export function startEntryAfterFirstScreen(html: string, launchFonts: LaunchFontSettings = NO_FONTS, styles: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   if (entry === undefined) throw new Error('index.html has no entry module script to start after the first screen');
   if (!SCRIPT_SRC.test(html)) throw new Error("index.html's content security policy has no script-src to allow the starter");
   const modules = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1] ?? '');
-  const starter = starterScript(entry, modules, launchFonts);
+  const starter = starterScript(entry, modules, launchFonts, styles);
   return html
     .replace(MODULE_PRELOAD, '')
     .replace(SCRIPT_SRC, (_, head: string, sources: string) => `${head}${sources} ${scriptHashSource(starter)}`)

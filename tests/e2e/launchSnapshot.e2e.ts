@@ -8,9 +8,10 @@ const HANGING = '/?sandbox=admob:hang,facebook:hang,applovin:hang';
 
 const ALL_CODE = /\/assets\/.*\.js$/;
 const ENTRY_CODE = /\/assets\/index-[\w-]+\.js$/;
+const APP_CSS = /\/assets\/index-[\w-]+\.css$/;
 
-/** Holds back every script matching `pattern` until the returned release is called. */
-async function holdScripts(page: Page, pattern: RegExp): Promise<() => void> {
+/** Holds back every request matching `pattern` until the returned release is called. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(pattern, async (route) => {
@@ -57,12 +58,22 @@ async function fontsDrawing(page: Page, element: Locator): Promise<unknown[]> {
 /** The card caption's face, its full file: any Lato Bold file other than the launch screen's cut-down one. */
 const FULL_CAPTION_FONT = /\/assets\/lato-latin-700-normal-(?!first-screen)[\w-]+\.woff2$/;
 
+/** The computed style of each element of the launch screen, its progress hint aside (that one fades in as time passes). */
+function snapshotStyles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.launch-snapshot, .launch-snapshot *:not(.launch-hint)')].map((element) => {
+      const style = getComputedStyle(element);
+      return [...style].map((name) => `${name}: ${style.getPropertyValue(name)}`).join('; ');
+    }),
+  );
+}
+
 const snapshotCard = (page: Page) => page.locator(`.launch-snapshot .item-card[data-target="${LESSONS}"]`);
 const liveCard = (page: Page) => page.locator(`.app-shell:not(.launch-snapshot) .route[data-current="true"] .item-card[data-target="${LESSONS}"]`);
 
 test.describe('launch screen', () => {
   test('is the first screen, painted from the HTML before any script runs', async ({ page }) => {
-    const release = await holdScripts(page, ALL_CODE);
+    const release = await holdRequests(page, ALL_CODE);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toBeVisible();
     await expect(snapshotCard(page)).toContainText('Home');
@@ -99,7 +110,7 @@ test.describe('launch screen', () => {
 
   test('gives way to the live view at the same pixels, its images fetched once', async ({ page }) => {
     const images = imageRequests(page);
-    const release = await holdScripts(page, ENTRY_CODE);
+    const release = await holdRequests(page, ENTRY_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toBeVisible();
     const before = await snapshotCard(page).boundingBox();
@@ -116,7 +127,7 @@ test.describe('launch screen', () => {
 
   test("draws its text from a font cut down to the first screen's characters, the same face as the live view's", async ({ page }) => {
     const fonts = fontRequests(page);
-    const release = await holdScripts(page, ALL_CODE);
+    const release = await holdRequests(page, ALL_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toContainText('Home');
     // The one face loaded is the cut-down one, covering the caption's letters and the space alone; the full face comes with the code.
@@ -149,6 +160,33 @@ test.describe('launch screen', () => {
     expect(await page.evaluate(() => (window as { fontAtHandOver?: boolean }).fontAtHandOver)).toBe(true);
   });
 
+  test("draws itself from the first screen's own rules, as the app's whole CSS draws it", async ({ page }) => {
+    const releaseCode = await holdRequests(page, ALL_CODE);
+    const releaseStyles = await holdRequests(page, APP_CSS);
+    await page.goto(QUICK, { waitUntil: 'commit' });
+    await expect(snapshotCard(page)).toBeVisible();
+    // The rest of the CSS is requested with the code, once the first screen is drawn.
+    await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(1);
+    const before = await snapshotStyles(page);
+    releaseStyles();
+    await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((sheet) => !!sheet.href && sheet.cssRules.length > 0))).toBe(true);
+    expect(await snapshotStyles(page)).toEqual(before);
+    releaseCode();
+    await expect(liveCard(page)).toBeVisible();
+  });
+
+  test("gives way to the live view only once the rest of the app's CSS has arrived", async ({ page }) => {
+    const releaseStyles = await holdRequests(page, APP_CSS);
+    await page.goto(QUICK);
+    // The code has run and start-up has had time to finish; the launch screen stays.
+    await page.waitForTimeout(1000);
+    await expect(snapshotCard(page)).toBeVisible();
+    await expect(liveCard(page)).toHaveCount(0);
+    releaseStyles();
+    await expect(liveCard(page)).toBeVisible();
+    await expect(page.locator('.launch-snapshot')).toHaveCount(0);
+  });
+
   test('keeps a tap made before the app is up and opens that card once it is', async ({ page }) => {
     await page.goto(HANGING);
     await snapshotCard(page).click();
@@ -158,7 +196,7 @@ test.describe('launch screen', () => {
   });
 
   test("keeps a tap made before the app's code has arrived", async ({ page }) => {
-    const release = await holdScripts(page, ALL_CODE);
+    const release = await holdRequests(page, ALL_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     await snapshotCard(page).click();
     release();
@@ -182,7 +220,7 @@ test.describe('launch screen on a narrower phone', () => {
 
   test('draws the images the app draws on this screen, each fetched once', async ({ page }) => {
     const images = imageRequests(page);
-    const release = await holdScripts(page, ENTRY_CODE);
+    const release = await holdRequests(page, ENTRY_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     // 360 CSS pixels at 2 device pixels each: the 720-pixel files, as the app picks them.
     await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w720\.avif/);
