@@ -186,9 +186,9 @@ function launchSnapshot(later: LaterFonts): Plugin {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
           if (!link.test(out)) continue;
-          const { inline, later } = await splitFirstScreenCss(String(file.source), out);
+          const { inline, later: rest } = await splitFirstScreenCss(String(file.source), out);
           out = out.replace(link, () => `<style data-first-screen>${inline}</style>`);
-          file.source = later;
+          file.source = rest;
           styles.push(`/${file.fileName}`);
         }
         return startEntryAfterFirstScreen(out, later.launch, styles);
