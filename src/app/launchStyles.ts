@@ -1,11 +1,11 @@
 /**
  * The page inlines only the rules of the app's CSS that the launch screen
- * matches; the page's starter requests the whole stylesheet with the code and
- * leaves on `window.__launchStyles` a promise that settles once it has loaded
- * or failed. The live view draws with every rule: it takes over once they are in.
+ * matches; the page's starter requests the rest with the code and leaves on
+ * `window.__launchStyles` a promise that settles once it has loaded or failed.
+ * The live view draws with every rule: it takes over once they are in.
  */
 
-/** How long the live view waits for the stylesheet: one that is that late comes on a line the code came through first. */
+/** How long the live view waits for the stylesheet at most: it was requested with the code, which has come, so by then it is lost rather than slow. */
 export const LAUNCH_STYLES_WAIT_MS = 5000;
 
 /** Settles once the app's stylesheets are in (or failed), or after `waitMs`; at once on a page whose starter requested none. */
