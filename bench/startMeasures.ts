@@ -43,11 +43,9 @@ function start(bench: BenchContext, kind: 'app' | 'static', path: string, thrott
   );
 }
 
-const appStart = (bench: BenchContext, query: string, throttling?: Throttling): Promise<StartFigures> => start(bench, 'app', `/${query}`, throttling);
-const staticStart = (bench: BenchContext, throttling?: Throttling): Promise<StartFigures> => start(bench, 'static', '/__bench/welcome.html', throttling);
 
 async function pairs(bench: BenchContext, runs: number, query: string, throttling?: Throttling) {
-  const { values, references } = await interleaved(runs, () => appStart(bench, query, throttling), () => staticStart(bench, throttling));
+  const { values, references } = await interleaved(runs, () => start(bench, 'app', `/${query}`, throttling), () => start(bench, 'static', '/__bench/welcome.html', throttling));
   const of = (figures: readonly StartFigures[], key: keyof StartFigures) => median(figures.map((figure) => figure[key]));
   return {
     painted: of(values, 'painted'),

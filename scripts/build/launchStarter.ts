@@ -31,10 +31,10 @@ export interface StarterSettings {
  * and the app's stylesheets beside it (`window.__launchStyles` settles once
  * they have loaded or failed), once the first paint is reported, each file
  * preloaded before it (the first screen's images and font) has arrived or
- * failed, and a frame has drawn them. A browser that reports no paints counts its first frame as
- * the paint; a file that never arrives holds the start for `waitMs` at most. A
- * hidden page draws nothing, so it starts at once, or when its visibility
- * changes first.
+ * failed, and a frame has drawn them. A browser that reports no paints counts
+ * its first frame as the paint; a file that never arrives holds the start for
+ * `waitMs` at most. A hidden page draws nothing, so it starts at once, or when
+ * its visibility changes first.
  */
 export function launchStarter(settings: StarterSettings): void {
   // A media query rather than `innerWidth`, which would lay out the page before its body is parsed.
