@@ -36,7 +36,8 @@ export function keywordIndex(entries: readonly ActivityEntry[]): Map<string, Act
 }
 
 interface Matcher {
-  readonly index: Map<string, ActivityDefinition[]>;
+  /** The activities filed under each key, in the matcher's key order. */
+  readonly filed: readonly (readonly ActivityDefinition[])[];
   readonly fuse: Fuse<string>;
 }
 
@@ -49,7 +50,7 @@ function matcherFor(definition: AppDefinition): Promise<Matcher> {
     // Fuse.js and the catalogue's buckets are loaded with the first query, not with the first screen.
     matcher = Promise.all([import('fuse.js'), definition.activities.loadAll()]).then(([{ default: FuseMatcher }, entries]) => {
       const index = keywordIndex(entries);
-      return { index, fuse: new FuseMatcher([...index.keys()], MATCHER_OPTIONS) };
+      return { filed: [...index.values()], fuse: new FuseMatcher([...index.keys()], MATCHER_OPTIONS) };
     });
     matchers.set(definition, matcher);
     matcher.catch(() => matchers.delete(definition));
@@ -67,13 +68,14 @@ export class SearchService {
   search(query: string, definition: AppDefinition): Promise<readonly SearchResult[]> {
     return Promise.resolve().then(async () => {
       if (query === '') return [];
-      const { index, fuse: matcher } = await matcherFor(definition);
-      if (index.size === 0) return [];
-      const found = new Set<ActivityDefinition>();
+      const { filed, fuse: matcher } = await matcherFor(definition);
+      if (filed.length === 0) return [];
+      // Each activity is filed under one key only, so no activity is found twice.
+      const results: SearchResult[] = [];
       for (const match of matcher.search(query)) {
-        for (const activity of index.get(match.item) ?? []) found.add(activity);
+        for (const activity of filed[match.refIndex] ?? []) results.push({ activity });
       }
-      return [...found].map((activity) => ({ activity }));
+      return results;
     });
   }
 }
