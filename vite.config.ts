@@ -1,10 +1,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, resolve } from 'node:path';
-import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import type { FirstScreen } from './scripts/generate/emitFirstLoad.ts';
 import { cutDownFont, launchFontSettings, type LaunchFontSettings } from './scripts/build/launchFonts.ts';
+import { startCodeCompileHints } from './scripts/build/compileHints.ts';
 import { splitFirstScreenCss } from './scripts/build/firstScreenCss.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
 import { startEntryAfterFirstScreen } from './scripts/build/startAfterFirstScreen.ts';
@@ -32,6 +33,11 @@ function fixtureDefinition(dir: string): Plugin {
       return resolve(dir, match[1] === 'fonts.css' ? 'fonts.css' : 'index.ts');
     },
   };
+}
+
+/** The crash-report SDK's chunk: lazy in the code, but fetched and run as the page starts. */
+function isCrashReportSdk(chunk: Rollup.OutputChunk): boolean {
+  return chunk.isDynamicEntry && chunk.moduleIds.some((id) => id.endsWith('/src/platform/sentrySdk.ts'));
 }
 
 /**
@@ -119,7 +125,7 @@ function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
         const tags: HtmlTagDescriptor[] = [];
         // The crash-report SDK is a chunk of its own that start-up awaits: fetch it beside the entry, not after it.
         for (const file of files) {
-          if (file.type !== 'chunk' || !file.isDynamicEntry || !file.moduleIds.some((id) => id.endsWith('/src/platform/sentrySdk.ts'))) continue;
+          if (file.type !== 'chunk' || !isCrashReportSdk(file)) continue;
           for (const name of [file.fileName, ...file.imports]) {
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' });
           }
@@ -215,6 +221,7 @@ export default defineConfig({
     firstScreenPreloads(generatedDir, laterFonts),
     phoneSizedImages(),
     launchSnapshot(laterFonts),
+    startCodeCompileHints(isCrashReportSdk),
     ...(fixtureDir ? [fixtureDefinition(fixtureDir)] : []),
     ...offlineApp({ generatedDir, publicDir }),
     precompressedCopies(),

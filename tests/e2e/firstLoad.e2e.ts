@@ -178,4 +178,26 @@ test.describe('first load', () => {
     await expect(page.frameLocator('.route[data-current="true"] iframe.web-view__frame').locator('body')).not.toBeEmpty();
     expect(requests.filter((request) => request.method() === 'HEAD')).toEqual([]);
   });
+
+  test('the code the page starts with, and only that code, is marked to be compiled whole as it loads', async ({ page }) => {
+    const scripts = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.js') && response.ok()) scripts.set(path, response.text());
+    });
+    await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0');
+    await expect(page.locator('.route[data-current="true"]').getByRole('button', { name: 'Home' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // What the page's starter asks for: the entry and the modules fetched beside it, the crash reporter's among them.
+    const html = await (await page.request.get('/')).text();
+    const entry = /"entry":"([^"]+)"/.exec(html)?.[1] ?? 'no entry';
+    const modules = JSON.parse(/"modules":(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
+    const atStart = [entry, ...modules];
+    expect(atStart.some((path) => /\/sentrySdk-/.test(path))).toBe(true);
+    const marked: string[] = [];
+    for (const [path, text] of scripts) if ((await text).startsWith('//# allFunctionsCalledOnLoad\n')) marked.push(path);
+    expect(marked.sort()).toEqual(atStart.sort());
+    // Fetched later, as the first screen's banner strip is drawn, so compiled function by function.
+    expect([...scripts.keys()].some((path) => chunkName(`http://host${path}`) === AD_VIEWS)).toBe(true);
+  });
 });
