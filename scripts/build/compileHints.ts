@@ -25,7 +25,7 @@ export interface ChunkLinks {
  * picks out (lazy chunks start-up fetches at once), and every chunk these import
  * statically, however deep.
  */
-export function startChunks<Chunk extends ChunkLinks>(bundle: Readonly<Record<string, Chunk>>, fetchedAtStart: (chunk: Chunk) => boolean = () => false): Set<string> {
+export function startChunks<Chunk extends ChunkLinks>(bundle: Readonly<Record<string, Chunk>>, fetchedAtStart: (chunk: Chunk) => boolean): Set<string> {
   const start = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
