@@ -65,12 +65,15 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
   const sessions = Math.max(1, Math.ceil(bench.runs / 3));
   const perSession = bench.quick ? 3 : 5;
+  // A first tap comes once per cold start and moves by Event Timing's 8 ms steps: it gets a session of its own per run.
+  const firstTapSessions = Math.max(sessions, bench.runs);
   const app: Tap[][] = [];
   const reference: Tap[] = [];
   const card = `.route[data-current="true"] .item-card[data-target="${bench.app.nextDashboard.route}"]`;
   // Reduced motion: with no route animation, a screen drawn is a screen at full opacity.
   const options = { reducedMotion: true };
-  for (let session = 0; session < sessions; session++) {
+  for (let session = 0; session < firstTapSessions; session++) {
+    const tapsInSession = session < sessions ? perSession : 1;
     app.push(
       await withPage(
         bench,
@@ -78,7 +81,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
           await throttle(context, page, CPU_4X);
           await openApp(page, base, bench.app.startRoute);
           const taps: Tap[] = [];
-          for (let tap = 0; tap < perSession; tap++) {
+          for (let tap = 0; tap < tapsInSession; tap++) {
             await page.waitForTimeout(SETTLE_MS);
             taps.push(await touchAndTime(page, card, bench.app.nextDashboard.route));
             await page.goBack({ waitUntil: 'commit' });
@@ -89,6 +92,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
         options,
       ),
     );
+    if (session >= sessions) continue;
     for (let tap = 0; tap < perSession; tap++) {
       reference.push(
         await withPage(
@@ -105,7 +109,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
       );
     }
   }
-  const shown = app.flat().map((tap) => tap.shown);
+  const shown = app.slice(0, sessions).flat().map((tap) => tap.shown);
   const staticShown = reference.map((tap) => tap.shown);
   const tail = p95(shown);
   const tailRatio = ratio(tail, p95(staticShown));
