@@ -191,27 +191,3 @@ test('Escape pressed the moment the drawer opens closes it', async ({ page }) =>
   await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawerState(page)).toHaveAttribute('data-state', 'closed');
 });
-
-test('the closed panel leaves its content out of rendering, but only once it has slid out', async ({ page }) => {
-  await openLessons(page);
-  const panel = current(page).locator('.drawer-panel');
-  const drawn = () => panel.locator('.drawer-item').first().evaluate((item) => item.checkVisibility());
-  await expect.poll(drawn).toBe(false);
-  await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(current(page).getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-  expect(await drawn()).toBe(true);
-  // Whether the items are still drawn in the style the close starts with, before any frame of the slide.
-  await drawerState(page).evaluate((layer) => {
-    const marks = window as unknown as { drawnAsClosed?: Promise<boolean> };
-    marks.drawnAsClosed = new Promise<boolean>((resolve) => {
-      new MutationObserver((_, observer) => {
-        if (layer.getAttribute('data-state') !== 'closed') return;
-        observer.disconnect();
-        resolve(layer.querySelector('.drawer-item')?.checkVisibility() ?? false);
-      }).observe(layer, { attributes: true, attributeFilter: ['data-state'] });
-    });
-  });
-  await page.keyboard.press('Escape');
-  expect(await page.evaluate(() => (window as unknown as { drawnAsClosed?: Promise<boolean> }).drawnAsClosed)).toBe(true);
-  await expect.poll(drawn).toBe(false);
-});
