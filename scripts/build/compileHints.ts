@@ -45,10 +45,9 @@ export function startCodeCompileHints(fetchedAtStart: (chunk: Rollup.OutputChunk
       // After every plugin that rewrites the chunks' code by position.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.fromEntries(Object.entries(bundle).filter((entry): entry is [string, Rollup.OutputChunk] => entry[1].type === 'chunk'));
-        for (const fileName of startChunks(chunks, fetchedAtStart)) {
-          const chunk = chunks[fileName];
-          if (!chunk) continue;
+        for (const fileName of startChunks(bundle, (file) => file.type === 'chunk' && fetchedAtStart(file))) {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // One line more at the top: every mapping moves down one line.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
