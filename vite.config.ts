@@ -216,6 +216,8 @@ const laterFonts: LaterFonts = {};
 export default defineConfig({
   base: '/',
   publicDir,
+  // The crash-report SDK's own flags: its debug logging and tracing, which the app never turns on, leave the bundle.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   plugins: [
     preact(),
     firstScreenPreloads(generatedDir, laterFonts),
