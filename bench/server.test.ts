@@ -3,11 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseEncoding, serve, type BenchServer } from './server';
 
 const SCRIPT = 'export const answer = 42;\n'.repeat(200);
+const BUILT_COPY = brotliCompressSync(SCRIPT, { params: { [constants.BROTLI_PARAM_QUALITY]: 0 } });
 
 function get(url: string, accept: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -27,6 +28,9 @@ describe('the bench server', () => {
     const root = mkdtempSync(join(tmpdir(), 'bench-server-'));
     writeFileSync(join(root, 'app.js'), SCRIPT);
     writeFileSync(join(root, 'photo.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    // A copy as the build writes it, at brotli's lowest setting: what is sent tells which one it was.
+    writeFileSync(join(root, 'built.js'), SCRIPT);
+    writeFileSync(join(root, 'built.js.br'), BUILT_COPY);
     server = await serve(root, { '/__bench/page.html': { text: '<p>static</p>' } });
   });
   afterAll(() => server.close());
@@ -40,6 +44,12 @@ describe('the bench server', () => {
     expect(headers['content-encoding']).toBe(encoding);
     expect(Number(headers['content-length'])).toBe(body.length);
     expect(decode(body).toString()).toBe(SCRIPT);
+  });
+
+  it("sends the build's own compressed copy where it wrote one", async () => {
+    const { headers, body } = await get(`${server.origin}/built.js`, 'br, gzip');
+    expect(headers['content-encoding']).toBe('br');
+    expect(body.equals(BUILT_COPY)).toBe(true);
   });
 
   it('sends images as they are, and its own pages compressed', async () => {

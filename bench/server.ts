@@ -38,12 +38,22 @@ export function chooseEncoding(accept: string | undefined, type: string): Encodi
 /** Compressed bodies by encoding and content: every file is compressed once per run, as a host's cache would hold it. */
 const compressedCache = new Map<string, Buffer>();
 
-function encode(body: Buffer, encoding: Encoding, key: string): Buffer {
+/** The extension of the copies the build writes beside its text files. */
+const COPY: Record<Exclude<Encoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * `body` in `encoding`: the build's own compressed copy of `file` where it
+ * wrote one, else compressed here once. A file's first request would
+ * otherwise wait for brotli's slowest setting, a delay no host has.
+ */
+function encode(body: Buffer, encoding: Encoding, key: string, file: string | undefined): Buffer {
   if (encoding === 'identity') return body;
   const cacheKey = `${encoding}:${key}`;
   let done = compressedCache.get(cacheKey);
   if (!done) {
-    done = encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) : gzipSync(body, { level: 9 });
+    const copy = file === undefined ? undefined : `${file}${COPY[encoding]}`;
+    if (copy !== undefined && existsSync(copy)) done = readFileSync(copy);
+    else done = encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) : gzipSync(body, { level: 9 });
     compressedCache.set(cacheKey, done);
   }
   return done;
@@ -81,7 +91,7 @@ export async function serve(root: string, extra: Readonly<Record<string, { reado
       type = TYPES[extname(file)] ?? 'application/octet-stream';
     }
     const encoding = chooseEncoding(request.headers['accept-encoding'], type);
-    const sent = encode(body, encoding, `${file ?? path}:${body.length}`);
+    const sent = encode(body, encoding, `${file ?? path}:${body.length}`, file);
     response.writeHead(200, {
       'Content-Type': type,
       'Content-Length': sent.length,
