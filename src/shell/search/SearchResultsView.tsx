@@ -6,7 +6,6 @@ import { ResultWindow, type RowSizing, type Viewport } from './resultWindow';
 import { resultTitle } from './resultTitle';
 import { SearchSpinner } from './SearchSpinner';
 import { SEARCH_FAILED, type SearchResultsController } from './searchResultsController';
-import type { SearchResult } from './searchService';
 import './search.css';
 import './searchResults.css';
 
@@ -51,7 +50,7 @@ export function SearchResultsView({ controller, form, overlap = 0, onScroll }: S
 }
 
 interface ResultListProps {
-  readonly results: readonly SearchResult[];
+  readonly results: readonly ActivityDefinition[];
   readonly loading: boolean;
   readonly form: ResultsForm;
   readonly overlap: number;
@@ -96,10 +95,10 @@ function ResultList({ results, loading, form, overlap, onScroll, viewport }: Res
 
   const { start, end, before, after } = resultWindow.view.value;
   const measured = ROW_SIZING[form].kind === 'measured';
-  const rows = results.slice(start, end).map((result, offset) => (
+  const rows = results.slice(start, end).map((activity, offset) => (
     <ResultRow
-      key={result.activity.route}
-      activity={result.activity}
+      key={activity.route}
+      activity={activity}
       index={start + offset}
       count={results.length}
       observer={measured ? observer : undefined}

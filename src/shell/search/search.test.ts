@@ -3,7 +3,8 @@ import { flushMicrotasks } from '../../platform/testing/manualClock';
 import { resultTitle } from './resultTitle';
 import { SearchBarController } from './searchBarController';
 import { SearchResultsController, type RunSearch } from './searchResultsController';
-import { SearchService, type SearchResult } from './searchService';
+import type { ActivityDefinition } from '../../definition/definition';
+import { SearchService } from './searchService';
 import { definitionWith, lessonWith } from './testing/searchFixture';
 
 const voices = lessonWith(1, 'Voices', ['voice', 'library']);
@@ -12,9 +13,9 @@ const podcastAgain = lessonWith(3, 'Podcast again', ['podcast', 'audio']);
 const plain = lessonWith(4, 'Plain', []);
 
 function deferred() {
-  let resolve: (results: readonly SearchResult[]) => void = () => undefined;
+  let resolve: (results: readonly ActivityDefinition[]) => void = () => undefined;
   let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<readonly SearchResult[]>((res, rej) => {
+  const promise = new Promise<readonly ActivityDefinition[]>((res, rej) => {
     resolve = res;
     reject = rej;
   });
@@ -40,7 +41,7 @@ describe('query handler', () => {
 
   it('keeps the results for "ab" when a space is typed after it', async () => {
     const controller = new SearchResultsController();
-    const found = [{ activity: voices }];
+    const found = [voices];
     controller.handle('ab', () => Promise.resolve(found));
     await flushMicrotasks();
     controller.handle('ab ', () => Promise.reject(new Error('not asked')));
@@ -50,8 +51,8 @@ describe('query handler', () => {
 
   it('shows the previous list while a newer search loads, then the new one', async () => {
     const controller = new SearchResultsController();
-    const first = [{ activity: voices }];
-    const second = [{ activity: podcast }];
+    const first = [voices];
+    const second = [podcast];
     controller.handle('v', () => Promise.resolve(first));
     await flushMicrotasks();
     const pending = deferred();
@@ -64,7 +65,7 @@ describe('query handler', () => {
 
   it('goes back to idle at once on an empty query and forgets the last list', async () => {
     const controller = new SearchResultsController();
-    controller.handle('v', () => Promise.resolve([{ activity: voices }]));
+    controller.handle('v', () => Promise.resolve([voices]));
     await flushMicrotasks();
     controller.handle('', () => Promise.reject(new Error('not asked')));
     expect(controller.state.value).toEqual({ status: 'idle', results: [], loading: false });
@@ -88,7 +89,7 @@ describe('query handler', () => {
     const pending = deferred();
     controller.handle('voice', () => pending.promise);
     controller.handle('', () => Promise.reject(new Error('not asked')));
-    pending.resolve([{ activity: voices }]);
+    pending.resolve([voices]);
     await flushMicrotasks();
     expect(controller.state.value).toEqual({ status: 'idle', results: [], loading: false });
   });
@@ -99,18 +100,18 @@ describe('query handler', () => {
     const fast = deferred();
     controller.handle('p', () => slow.promise);
     controller.handle('po', () => fast.promise);
-    fast.resolve([{ activity: podcast }]);
+    fast.resolve([podcast]);
     await flushMicrotasks();
-    slow.resolve([{ activity: voices }]);
+    slow.resolve([voices]);
     await flushMicrotasks();
-    expect(controller.state.value).toMatchObject({ status: 'results', results: [{ activity: voices }] });
+    expect(controller.state.value).toMatchObject({ status: 'results', results: [voices] });
   });
 });
 
 describe('search service', () => {
   const service = new SearchService();
   const titles = async (query: string, lessons = [voices, podcast, plain, podcastAgain]) =>
-    (await service.search(query, definitionWith(lessons))).map((r) => r.activity.title);
+    (await service.search(query, definitionWith(lessons))).map((activity) => activity.title);
 
   it('returns both activities of an identical keyword list, in catalogue order', async () => {
     expect(await titles('podcast audio')).toEqual(['Podcast', 'Podcast again']);

@@ -1,24 +1,24 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { SearchResult } from './searchService';
+import type { ActivityDefinition } from '../../definition/definition';
 
 export type SearchResultsState =
-  | { readonly status: 'idle'; readonly results: readonly SearchResult[]; readonly loading: false }
-  | { readonly status: 'results'; readonly results: readonly SearchResult[]; readonly loading: boolean }
-  | { readonly status: 'failed'; readonly results: readonly SearchResult[] };
+  | { readonly status: 'idle'; readonly results: readonly ActivityDefinition[]; readonly loading: false }
+  | { readonly status: 'results'; readonly results: readonly ActivityDefinition[]; readonly loading: boolean }
+  | { readonly status: 'failed'; readonly results: readonly ActivityDefinition[] };
 
-const NONE: readonly SearchResult[] = Object.freeze([]);
+const NONE: readonly ActivityDefinition[] = Object.freeze([]);
 const IDLE: SearchResultsState = Object.freeze({ status: 'idle', results: NONE, loading: false });
 
 /** What the results view says when a search fails. */
 export const SEARCH_FAILED = 'Error retrieving search data';
 
 /** Runs a search for a query; the page binds its service and definition. */
-export type RunSearch = (query: string) => Promise<readonly SearchResult[]>;
+export type RunSearch = (query: string) => Promise<readonly ActivityDefinition[]>;
 
 /** What the page shows for its search: nothing, a result list (maybe still loading) or a failure. */
 export class SearchResultsController {
   private readonly current = signal<SearchResultsState>(IDLE);
-  private lastCompleted: readonly SearchResult[] = NONE;
+  private lastCompleted: readonly ActivityDefinition[] = NONE;
   /** Counts clears: a search started before the query was cleared no longer has a query to answer. */
   private clears = 0;
 

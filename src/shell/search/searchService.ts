@@ -2,11 +2,6 @@ import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityDefinition, ActivityEntry, AppDefinition } from '../../definition/definition';
 
-/** One activity found by a search. */
-export interface SearchResult {
-  readonly activity: ActivityDefinition;
-}
-
 /**
  * The matcher's options. Whole-text matching is Fuse's default (token search
  * off); its bitap patterns are 32 characters long, and longer queries are
@@ -65,15 +60,16 @@ export class SearchService {
     matcherFor(definition).catch(() => undefined);
   }
 
-  search(query: string, definition: AppDefinition): Promise<readonly SearchResult[]> {
+  /** The activities found, best match first: the activities themselves, so a result list holds nothing else the heap must carry. */
+  search(query: string, definition: AppDefinition): Promise<readonly ActivityDefinition[]> {
     return Promise.resolve().then(async () => {
       if (query === '') return [];
       const { filed, fuse: matcher } = await matcherFor(definition);
       if (filed.length === 0) return [];
       // Each activity is filed under one key only, so no activity is found twice.
-      const results: SearchResult[] = [];
+      const results: ActivityDefinition[] = [];
       for (const match of matcher.search(query)) {
-        for (const activity of filed[match.refIndex] ?? []) results.push({ activity });
+        for (const activity of filed[match.refIndex] ?? []) results.push(activity);
       }
       return results;
     });
