@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserAppUpdates } from './appUpdates.browser';
+import { CACHE_BATCH, CACHE_BATCH_WAIT_MS, createBrowserAppUpdates } from './appUpdates.browser';
 import { RecordingLog } from './testing/testPlatform';
 
 type Listener = (event: { isUpdate?: boolean; isExternal?: boolean }) => void;
@@ -33,11 +33,20 @@ class FakeWorkbox {
   }
 }
 
-const LIST = { cache: 'bundled-assets-new', urls: ['/downloaded_assets/a/index.html', '/downloaded_assets/a/b.jpg'] };
+/** More files than two batches hold. */
+const URLS = Array.from({ length: 2 * CACHE_BATCH + 1 }, (_, i) => `/downloaded_assets/a/${i}.jpg`);
+const LIST = { cache: 'bundled-assets-new', urls: URLS };
 
 function browser({ controlled = true, serviceWorker = true } = {}) {
   const messages: unknown[] = [];
-  const controller = { postMessage: (message: unknown) => messages.push(message) };
+  const controller = {};
+  /** The worker's answers to the messages sent so far, by their order; a message stays unanswered until told. */
+  const answers: (() => void)[] = [];
+  const messageSW = (worker: unknown, message: unknown) => {
+    expect(worker).toBe(controller);
+    messages.push(message);
+    return new Promise<void>((resolve) => answers.push(resolve));
+  };
   const cacheNames = ['bundled-assets-old', 'bundled-assets-new', 'workbox-precache-v2-http://x/'];
   const container = { controller: controlled ? controller : null };
   const win = {
@@ -48,19 +57,28 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
       delete: (name: string) => Promise.resolve(cacheNames.splice(cacheNames.indexOf(name), 1).length > 0),
     },
     location: { reload: vi.fn() },
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
   };
   const log = new RecordingLog();
-  const loads = vi.fn(() => Promise.resolve({ Workbox: FakeWorkbox } as unknown as typeof import('workbox-window')));
+  const loads = vi.fn(() => Promise.resolve({ Workbox: FakeWorkbox, messageSW } as unknown as typeof import('workbox-window')));
   FakeWorkbox.last = undefined;
   FakeWorkbox.failRegister = false;
   const take = (scriptUrl = '/sw.js') =>
-    createBrowserAppUpdates({ scriptUrl, log, win: win as unknown as Window & typeof globalThis, workbox: loads, when: (run) => run() });
+    createBrowserAppUpdates({
+      scriptUrl,
+      log,
+      win: win as unknown as Window & typeof globalThis,
+      workbox: loads,
+      when: (run) => run(),
+      nextBatch: () => Promise.resolve(),
+    });
   const workbox = () => {
     if (!FakeWorkbox.last) throw new Error('no worker registered');
     return FakeWorkbox.last;
   };
   const control = () => (container.controller = controller);
-  return { take, workbox, win, log, loads, messages, cacheNames, control };
+  return { take, workbox, win, log, loads, messages, answers, cacheNames, control };
 }
 
 describe('the browser app updates', () => {
@@ -95,13 +113,36 @@ describe('the browser app updates', () => {
     expect(page.win.location.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('hand the worker in control the rest of the bundled files, and drop only older copies of them', async () => {
+  it('hand the worker in control the rest of the bundled files a batch at a time, and drop only older copies of them', async () => {
     const page = browser();
     page.take().start();
     await vi.waitFor(() => expect(page.messages).toHaveLength(1));
     expect(page.win.fetch).toHaveBeenCalledWith('/bundled-assets.json');
-    expect(page.messages).toEqual([{ type: 'CACHE_URLS', payload: { urlsToCache: LIST.urls } }]);
-    await vi.waitFor(() => expect(page.cacheNames).toEqual(['bundled-assets-new', 'workbox-precache-v2-http://x/']));
+    expect(page.cacheNames).toEqual(['bundled-assets-new', 'workbox-precache-v2-http://x/']);
+    const batch = (from: number) => ({ type: 'CACHE_URLS', payload: { urlsToCache: URLS.slice(from, from + CACHE_BATCH) } });
+    // The next batch goes only once the worker has cached the last one.
+    for (const from of [0, CACHE_BATCH, 2 * CACHE_BATCH]) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(page.messages.at(-1)).toEqual(batch(from));
+      page.answers.at(-1)?.();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.messages).toHaveLength(3);
+    expect(page.log.developerLines).toEqual([]);
+  });
+
+  it('leave the rest for the next start when the worker does not answer a batch (it could not fetch a file)', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = browser();
+      page.take().start();
+      await vi.waitFor(() => expect(page.messages).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(CACHE_BATCH_WAIT_MS);
+      expect(page.messages).toHaveLength(1);
+      expect(page.log.developerLines).toEqual([`The bundled files were not cached for offline use: Error: the worker did not answer for ${URLS.length} of ${URLS.length} files`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('on a first visit, cache the rest once the new worker takes control', async () => {

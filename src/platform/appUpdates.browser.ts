@@ -1,7 +1,7 @@
 /** Browser twin of `createNoAppUpdates` (the phone shell's): the build's service worker, through workbox-window. */
 import { signal } from '@preact/signals';
 import type { AppUpdates } from './appUpdates';
-import { afterFirstScreen } from './idle';
+import { afterFirstScreen, PREFETCH_IDLE_TIMEOUT_MS, whenIdle } from './idle';
 import { errorText, type AppLog } from './log';
 
 type WorkboxModule = typeof import('workbox-window');
@@ -15,6 +15,20 @@ interface BundledAssets {
 const BUNDLED_ASSETS = '/bundled-assets.json';
 const BUNDLED_CACHE_PREFIX = 'bundled-assets-';
 
+/**
+ * Files handed to the worker at a time. The worker fetches a list it is
+ * handed all at once; hundreds of files at once fill its queue, and a lesson
+ * opened meanwhile waits behind them.
+ */
+export const CACHE_BATCH = 6;
+
+/**
+ * How long a batch may take. The worker answers a batch only once every file
+ * in it is cached; one it cannot fetch (the line is down) is never answered,
+ * and the rest waits for the next start.
+ */
+export const CACHE_BATCH_WAIT_MS = 60_000;
+
 export interface BrowserAppUpdatesOptions {
   /** The worker's address; empty where the build has none (the dev server, a build with the worker off). */
   readonly scriptUrl: string;
@@ -24,6 +38,8 @@ export interface BrowserAppUpdatesOptions {
   readonly workbox?: () => Promise<WorkboxModule>;
   /** When to register; by default once the first screen is drawn and the browser is idle. */
   readonly when?: (run: () => void) => void;
+  /** Settles when the next batch of files may go to the worker; by default when the browser is idle. */
+  readonly nextBatch?: () => Promise<void>;
 }
 
 export function createBrowserAppUpdates({
@@ -32,30 +48,46 @@ export function createBrowserAppUpdates({
   win = globalThis.window,
   workbox = () => import('workbox-window'),
   when = afterFirstScreen,
+  nextBatch = () => new Promise<void>((resolve) => whenIdle(resolve, PREFETCH_IDLE_TIMEOUT_MS, win)),
 }: BrowserAppUpdatesOptions): AppUpdates {
   const updateReady = signal(false);
   let started = false;
   let takeUpdate: (() => void) | undefined;
   const container = () => win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
 
-  /** Hands the worker in control the rest of the bundled files, and drops what older versions kept. */
-  async function cacheRest(): Promise<void> {
+  /** The worker's answer to one batch, or false when it has not come in time. */
+  function cached(messageSW: WorkboxModule['messageSW'], worker: ServiceWorker, urls: readonly string[]): Promise<boolean> {
+    let timer: number | undefined;
+    const late = new Promise<false>((resolve) => (timer = win.setTimeout(() => resolve(false), CACHE_BATCH_WAIT_MS)));
+    const answered = messageSW(worker, { type: 'CACHE_URLS', payload: { urlsToCache: urls } }).then(() => true);
+    return Promise.race([answered, late]).finally(() => win.clearTimeout(timer));
+  }
+
+  /**
+   * Hands the worker in control the rest of the bundled files, a few at a
+   * time and each batch at idle time, and drops what older versions kept.
+   */
+  async function cacheRest(messageSW: WorkboxModule['messageSW']): Promise<void> {
     const controller = container()?.controller;
     if (!controller) return;
     const response = await win.fetch(BUNDLED_ASSETS);
     if (!response.ok) throw new Error(`${BUNDLED_ASSETS} answered ${response.status}`);
     const list = (await response.json()) as BundledAssets;
-    controller.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: list.urls } });
     for (const name of await win.caches.keys()) {
       if (name.startsWith(BUNDLED_CACHE_PREFIX) && name !== list.cache) await win.caches.delete(name);
     }
+    for (let at = 0; at < list.urls.length; at += CACHE_BATCH) {
+      await nextBatch();
+      if (!(await cached(messageSW, controller, list.urls.slice(at, at + CACHE_BATCH)))) {
+        throw new Error(`the worker did not answer for ${list.urls.length - at} of ${list.urls.length} files`);
+      }
+    }
   }
 
-  const cacheRestLogged = () =>
-    void cacheRest().catch((error: unknown) => log.developer(`The bundled files were not cached for offline use: ${errorText(error)}`));
-
   async function register(): Promise<void> {
-    const { Workbox } = await workbox();
+    const { Workbox, messageSW } = await workbox();
+    const cacheRestLogged = () =>
+      void cacheRest(messageSW).catch((error: unknown) => log.developer(`The bundled files were not cached for offline use: ${errorText(error)}`));
     const wb = new Workbox(scriptUrl, { scope: '/' });
     wb.addEventListener('waiting', () => {
       takeUpdate = () => {
