@@ -419,47 +419,56 @@ export async function navigation(bench: BenchContext): Promise<Row[]> {
   ];
 }
 
-// Card tap → lesson text painted, against the lesson file opened in a frame.
+/**
+ * Card tap → lesson text painted, against the lesson file opened in a frame:
+ * the tap the moment the dashboard is shown, and the tap half a second later,
+ * when a user's comes, while the app caches its files for offline use.
+ */
 export async function lessonOpen(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
-  const heads: number[] = [];
-  const { values, references } = await interleaved(
-    bench.runs,
-    () =>
-      withPage(bench, async (page) => {
-        await openApp(page, base, bench.app.startRoute);
-        await tapAndTime(page, bench.app.nextDashboard.card, 'dashboard', bench.app.nextDashboard.route);
-        await dashboardShown(page, bench.app.nextDashboard.route);
-        let head = 0;
-        page.on('request', (request) => {
-          if (request.method() === 'HEAD') head += 1;
-        });
-        const time = await tapAndTime(page, bench.app.lesson.card, 'lesson', bench.app.lesson.route);
-        heads.push(head);
-        return time;
-      }),
-    () =>
-      withPage(bench, async (page) => {
-        await page.goto(`${base}/__bench/lesson.html`);
-        return page.evaluate(() => {
-          const started = performance.now();
-          (document.getElementById('open') as HTMLElement).click();
-          return window.__bench.when(() => window.__bench.frameText(document.body) !== '').then((at) => at - started);
-        });
-      }),
-  );
-  const r = ratio(median(values), median(references));
-  return [
-    {
-      measure: 'Card tap → lesson text painted',
-      value: `${ms(median(values))}, ${median(heads)} HEAD request(s)`,
-      reference: `the lesson file in a frame: ${ms(median(references))}`,
-      ratio: r,
-      goal: '≤ 1.3×',
-      met: r <= 1.3,
-      data: { values, references, heads },
-    },
-  ];
+  const reference = () =>
+    withPage(bench, async (page) => {
+      await page.goto(`${base}/__bench/lesson.html`);
+      return page.evaluate(() => {
+        const started = performance.now();
+        (document.getElementById('open') as HTMLElement).click();
+        return window.__bench.when(() => window.__bench.frameText(document.body) !== '').then((at) => at - started);
+      });
+    });
+  const opened = async (settleMs: number) => {
+    const heads: number[] = [];
+    const { values, references } = await interleaved(
+      bench.runs,
+      () =>
+        withPage(bench, async (page) => {
+          await openApp(page, base, bench.app.startRoute);
+          await tapAndTime(page, bench.app.nextDashboard.card, 'dashboard', bench.app.nextDashboard.route);
+          await dashboardShown(page, bench.app.nextDashboard.route);
+          if (settleMs > 0) await page.waitForTimeout(settleMs);
+          let head = 0;
+          page.on('request', (request) => {
+            if (request.method() === 'HEAD') head += 1;
+          });
+          const time = await tapAndTime(page, bench.app.lesson.card, 'lesson', bench.app.lesson.route);
+          heads.push(head);
+          return time;
+        }),
+      reference,
+    );
+    return { values, references, heads, ratio: ratio(median(values), median(references)) };
+  };
+  const row = (measure: string, figures: Awaited<ReturnType<typeof opened>>): Row => ({
+    measure,
+    value: `${ms(median(figures.values))}, ${median(figures.heads)} HEAD request(s)`,
+    reference: `the lesson file in a frame: ${ms(median(figures.references))}`,
+    ratio: figures.ratio,
+    goal: '≤ 1.3×',
+    met: figures.ratio <= 1.3,
+    data: { values: figures.values, references: figures.references, heads: figures.heads },
+  });
+  const atOnce = await opened(0);
+  const settled = await opened(SETTLE_MS);
+  return [row('Card tap → lesson text painted', atOnce), row(`Card tap → lesson text painted, ${SETTLE_MS} ms after the dashboard is shown`, settled)];
 }
 
 export const QUERY = 'podcast voice';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { CACHE_BATCH } from '../../src/platform/appUpdates.browser';
 import { expectNoSeriousViolations } from './axe';
 import { startBuildServer, type BuildServer } from './buildServer';
 import { expect, test } from './fixtures';
@@ -60,6 +61,31 @@ test.describe('with the service worker', () => {
   });
   test.afterEach(async () => {
     await server.close();
+  });
+
+  test('the worker fetches the bundled files a batch at a time, so that a page opened meanwhile is not queued behind them', async ({ page, context }) => {
+    const { urls } = bundled(DIST);
+    const listed = new Set(urls.map((url) => new URL(url, server.origin).href));
+    let inFlight = 0;
+    let most = 0;
+    let fetched = 0;
+    context.on('request', (request) => {
+      if (!request.serviceWorker() || !listed.has(request.url())) return;
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+    });
+    const settled = (request: { serviceWorker(): unknown; url(): string }) => {
+      if (!request.serviceWorker() || !listed.has(request.url())) return;
+      inFlight -= 1;
+      fetched += 1;
+    };
+    context.on('requestfinished', settled);
+    context.on('requestfailed', settled);
+    await page.goto(`${server.origin}/`);
+    await expect(current(page)).toHaveAttribute('data-route', WELCOME);
+    await waitForOfflineCopy(page, DIST);
+    expect(fetched).toBe(urls.length);
+    expect(most).toBeLessThanOrEqual(CACHE_BATCH);
   });
 
   test('every bundled screen works after the first visit with the network gone; remote pages show the error page', async ({ page, context, consoleErrors }) => {
