@@ -84,7 +84,8 @@ test.describe('with the service worker', () => {
     await page.goto(`${server.origin}/`);
     await expect(current(page)).toHaveAttribute('data-route', WELCOME);
     await waitForOfflineCopy(page, DIST);
-    expect(fetched).toBe(urls.length);
+    // The driver may hear of the last requests' ends after the cache holds them.
+    await expect.poll(() => fetched).toBe(urls.length);
     expect(most).toBeLessThanOrEqual(CACHE_BATCH);
   });
 
