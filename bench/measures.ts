@@ -473,6 +473,9 @@ export async function lessonOpen(bench: BenchContext): Promise<Row[]> {
 
 export const QUERY = 'podcast voice';
 
+/** Long enough for the search bar to have made its matcher (a quarter of a second on the 10,000-activity fixture). */
+const MATCHER_READY_MS = 1000;
+
 // Keystrokes in the search field against Fuse.js searching the same keys with the same options.
 export async function searchKeystroke(bench: BenchContext): Promise<Row[]> {
   const variant = bench.variants.get('search');
@@ -486,6 +489,9 @@ export async function searchKeystroke(bench: BenchContext): Promise<Row[]> {
         await openApp(page, base, bench.fixture.startRoute);
         await page.locator('.route[data-current="true"] .app-bar-action[aria-label="Search"]').click();
         await page.locator('.route[data-current="true"] .search-field-input').waitFor({ state: 'visible' });
+        // The matcher is made as the bar opens, as the reference's is before its searches; the key that
+        // comes before it is made is the first-keystroke row's.
+        await page.waitForTimeout(MATCHER_READY_MS);
         const times: number[] = [];
         for (const prefix of prefixes) {
           times.push(
