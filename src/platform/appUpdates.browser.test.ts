@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CACHE_BATCH, CACHE_BATCH_WAIT_MS, createBrowserAppUpdates } from './appUpdates.browser';
+import { ManualClock } from './testing/manualClock';
 import { RecordingLog } from './testing/testPlatform';
 
 type Listener = (event: { isUpdate?: boolean; isExternal?: boolean }) => void;
@@ -57,10 +58,9 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
       delete: (name: string) => Promise.resolve(cacheNames.splice(cacheNames.indexOf(name), 1).length > 0),
     },
     location: { reload: vi.fn() },
-    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
-    clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
   };
   const log = new RecordingLog();
+  const clock = new ManualClock();
   const loads = vi.fn(() => Promise.resolve({ Workbox: FakeWorkbox, messageSW } as unknown as typeof import('workbox-window')));
   FakeWorkbox.last = undefined;
   FakeWorkbox.failRegister = false;
@@ -68,6 +68,7 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
     createBrowserAppUpdates({
       scriptUrl,
       log,
+      clock,
       win: win as unknown as Window & typeof globalThis,
       workbox: loads,
       when: (run) => run(),
@@ -78,7 +79,7 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
     return FakeWorkbox.last;
   };
   const control = () => (container.controller = controller);
-  return { take, workbox, win, log, loads, messages, answers, cacheNames, control };
+  return { take, workbox, win, log, clock, loads, messages, answers, cacheNames, control };
 }
 
 describe('the browser app updates', () => {
@@ -132,17 +133,12 @@ describe('the browser app updates', () => {
   });
 
   it('leave the rest for the next start when the worker does not answer a batch (it could not fetch a file)', async () => {
-    vi.useFakeTimers();
-    try {
-      const page = browser();
-      page.take().start();
-      await vi.waitFor(() => expect(page.messages).toHaveLength(1));
-      await vi.advanceTimersByTimeAsync(CACHE_BATCH_WAIT_MS);
-      expect(page.messages).toHaveLength(1);
-      expect(page.log.developerLines).toEqual([`The bundled files were not cached for offline use: Error: the worker did not answer for ${URLS.length} of ${URLS.length} files`]);
-    } finally {
-      vi.useRealTimers();
-    }
+    const page = browser();
+    page.take().start();
+    await vi.waitFor(() => expect(page.messages).toHaveLength(1));
+    await page.clock.advance(CACHE_BATCH_WAIT_MS);
+    expect(page.messages).toHaveLength(1);
+    expect(page.log.developerLines).toEqual([`The bundled files were not cached for offline use: Error: the worker did not answer for ${URLS.length} of ${URLS.length} files`]);
   });
 
   it('on a first visit, cache the rest once the new worker takes control', async () => {

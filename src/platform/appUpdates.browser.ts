@@ -1,6 +1,7 @@
 /** Browser twin of `createNoAppUpdates` (the phone shell's): the build's service worker, through workbox-window. */
 import { signal } from '@preact/signals';
 import type { AppUpdates } from './appUpdates';
+import { withTimeout, type Clock } from './clock';
 import { afterFirstScreen, PREFETCH_IDLE_TIMEOUT_MS, whenIdle } from './idle';
 import { errorText, type AppLog } from './log';
 
@@ -33,6 +34,8 @@ export interface BrowserAppUpdatesOptions {
   /** The worker's address; empty where the build has none (the dev server, a build with the worker off). */
   readonly scriptUrl: string;
   readonly log: AppLog;
+  /** Times a batch the worker does not answer. */
+  readonly clock: Clock;
   readonly win?: Window & typeof globalThis;
   /** workbox-window, a chunk of its own: nothing of it is needed before the first screen has painted. */
   readonly workbox?: () => Promise<WorkboxModule>;
@@ -45,6 +48,7 @@ export interface BrowserAppUpdatesOptions {
 export function createBrowserAppUpdates({
   scriptUrl,
   log,
+  clock,
   win = globalThis.window,
   workbox = () => import('workbox-window'),
   when = afterFirstScreen,
@@ -54,14 +58,6 @@ export function createBrowserAppUpdates({
   let started = false;
   let takeUpdate: (() => void) | undefined;
   const container = () => win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
-
-  /** The worker's answer to one batch, or false when it has not come in time. */
-  function cached(messageSW: WorkboxModule['messageSW'], worker: ServiceWorker, urls: readonly string[]): Promise<boolean> {
-    let timer: number | undefined;
-    const late = new Promise<false>((resolve) => (timer = win.setTimeout(() => resolve(false), CACHE_BATCH_WAIT_MS)));
-    const answered = messageSW(worker, { type: 'CACHE_URLS', payload: { urlsToCache: urls } }).then(() => true);
-    return Promise.race([answered, late]).finally(() => win.clearTimeout(timer));
-  }
 
   /**
    * Hands the worker in control the rest of the bundled files, a few at a
@@ -78,9 +74,8 @@ export function createBrowserAppUpdates({
     }
     for (let at = 0; at < list.urls.length; at += CACHE_BATCH) {
       await nextBatch();
-      if (!(await cached(messageSW, controller, list.urls.slice(at, at + CACHE_BATCH)))) {
-        throw new Error(`the worker did not answer for ${list.urls.length - at} of ${list.urls.length} files`);
-      }
+      const answer = messageSW(controller, { type: 'CACHE_URLS', payload: { urlsToCache: list.urls.slice(at, at + CACHE_BATCH) } });
+      await withTimeout(clock, answer, CACHE_BATCH_WAIT_MS, () => new Error(`the worker did not answer for ${list.urls.length - at} of ${list.urls.length} files`));
     }
   }
 

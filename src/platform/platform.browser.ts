@@ -72,7 +72,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     orientation: createBrowserOrientation(),
     back: createBrowserBackNavigation(clock, random, log),
     webViews: iframeWebViews,
-    appUpdates: createBrowserAppUpdates({ scriptUrl: String(import.meta.env.VITE_SERVICE_WORKER ?? ''), log }),
+    appUpdates: createBrowserAppUpdates({ scriptUrl: String(import.meta.env.VITE_SERVICE_WORKER ?? ''), log, clock }),
     launchScreen: createNoLaunchScreen(),
   };
 }
