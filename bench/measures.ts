@@ -286,9 +286,13 @@ export async function largeCatalogue(bench: BenchContext): Promise<Row[]> {
   ];
 }
 
-async function openInApp(bench: BenchContext, name: VariantName): Promise<number> {
+/** Longer than the longest route animation. */
+export const SETTLE_MS = 500;
+
+async function openInApp(bench: BenchContext, name: VariantName, settleMs: number): Promise<number> {
   return withPage(bench, async (page) => {
     await openApp(page, origin(bench, name), bench.fixture.startRoute);
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
     return tapAndTime(page, bench.fixture.secondCard, 'dashboard', bench.fixture.secondRoute);
   });
 }
@@ -302,8 +306,21 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
   const coldRatio = ratio(time, reference);
   const mounted = median(cold.values.map((v) => v.mounted));
   const withinThree = median(cold.values.map((v) => v.withinThree));
-  const open = await interleaved(bench.runs, () => openInApp(bench, 'elements'), () => openInApp(bench, 'catalogue'));
-  const openRatio = ratio(median(open.values), median(open.references));
+  const opened = async (settleMs: number) => {
+    const figures = await interleaved(bench.runs, () => openInApp(bench, 'elements', settleMs), () => openInApp(bench, 'catalogue', settleMs));
+    return { ...figures, ratio: ratio(median(figures.values), median(figures.references)) };
+  };
+  const openRow = (measure: string, open: Awaited<ReturnType<typeof opened>>): Row => ({
+    measure,
+    value: ms(median(open.values)),
+    reference: `10-element dashboard: ${ms(median(open.references))}`,
+    ratio: open.ratio,
+    goal: '≤ 1.3×',
+    met: open.ratio <= 1.3,
+    data: open,
+  });
+  const openAtOnce = await opened(0);
+  const openSettled = await opened(SETTLE_MS);
   const scroll = await interleaved(
     Math.max(1, Math.ceil(bench.runs / 3)),
     () =>
@@ -343,15 +360,8 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
       met: mounted <= withinThree,
       data: { mounted, withinThree },
     },
-    {
-      measure: `Opening a ${size} dashboard inside the app`,
-      value: ms(median(open.values)),
-      reference: `10-element dashboard: ${ms(median(open.references))}`,
-      ratio: openRatio,
-      goal: '≤ 1.3×',
-      met: openRatio <= 1.3,
-      data: open,
-    },
+    openRow(`Opening a ${size} dashboard inside the app`, openAtOnce),
+    openRow(`Opening a ${size} dashboard inside the app, ${SETTLE_MS} ms after the first screen`, openSettled),
     {
       measure: `Longest frame of a smooth scroll, ${size} dashboard`,
       value: `${ms(longest)} (${slow} of 120 frames over 20 ms)`,
@@ -363,9 +373,6 @@ export async function largeDashboard(bench: BenchContext): Promise<Row[]> {
     },
   ];
 }
-
-/** Longer than the longest route animation. */
-export const SETTLE_MS = 500;
 
 // Card tap → next dashboard, against swapping two static boxes.
 export async function navigation(bench: BenchContext): Promise<Row[]> {
