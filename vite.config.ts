@@ -237,6 +237,7 @@ export default defineConfig({
     // Fonts stay files, fetched when text needs them; inlined they would weigh on every first load.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // The launch snapshot's server only loads modules, so it watches nothing; a dev server leaves out the bench's builds, tens of thousands of files after a run.
+  server: { host: '127.0.0.1', port: 5173, watch: drawingSnapshot ? null : { ignored: ['**/bench/.out/**'] } },
   preview: { host: '127.0.0.1', port: 4173 },
 });
