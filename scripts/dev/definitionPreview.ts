@@ -94,6 +94,7 @@ export function definitionPreview(options: DefinitionPreviewOptions): Plugin {
   let warnings: readonly string[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running: Promise<void> = Promise.resolve();
+  let stopGenerator: (() => void) | undefined;
   const changedLessons = new Set<string>();
   let definitionChanged = false;
   const lessonsDir = join(options.assetsDir, 'downloaded_assets');
@@ -135,7 +136,7 @@ export function definitionPreview(options: DefinitionPreviewOptions): Plugin {
     apply: 'serve',
     async configureServer(dev) {
       const generator = startGenerator();
-      dev.httpServer?.on('close', generator.stop);
+      stopGenerator = generator.stop;
       const noticed = (file: string): void => {
         if ((inside(options.definitionDir, file) && file.endsWith('.json')) || (inside(lessonsDir, file) && IMAGE.test(file))) definitionChanged = true;
         else if (inside(lessonsDir, file)) changedLessons.add(lessonFolder(relative(options.assetsDir, file).split(sep)));
@@ -169,6 +170,11 @@ export function definitionPreview(options: DefinitionPreviewOptions): Plugin {
     transformIndexHtml() {
       // The dev server's address of the module (its "\0" written as Vite writes it in addresses).
       return [{ tag: 'script', attrs: { type: 'module', src: `/@id/__x00__${CLIENT_IMPORT}` }, injectTo: 'head' }];
+    },
+    // A closing server ends its plugins' work here, with or without an HTTP server of its own (middleware mode has none).
+    closeBundle() {
+      stopGenerator?.();
+      stopGenerator = undefined;
     },
   };
 }
