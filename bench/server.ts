@@ -2,37 +2,19 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
+import { contentType, chooseEncoding as hostEncoding } from '../scripts/build/precompressed';
 
 /** Types a host compresses; images and fonts are compressed already. */
 const COMPRESSED = /^(?:text\/|application\/json|image\/svg)/;
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
-/** The encoding a real host would answer `accept` with: brotli where the browser takes it, else gzip. */
+/** The encoding a real host would answer `accept` with: brotli where the browser takes it, else gzip; every text file can be sent either way. */
 export function chooseEncoding(accept: string | undefined, type: string): Encoding {
   if (!COMPRESSED.test(type)) return 'identity';
-  const offered = new Set((accept ?? '').split(',').map((part) => part.split(';')[0]?.trim()));
-  return offered.has('br') ? 'br' : offered.has('gzip') ? 'gzip' : 'identity';
+  return hostEncoding(accept ?? '', { br: true, gzip: true }) ?? 'identity';
 }
 
 /** Compressed bodies by encoding and content: every file is compressed once per run, as a host's cache would hold it. */
@@ -88,7 +70,7 @@ export async function serve(root: string, extra: Readonly<Record<string, { reado
         return;
       }
       body = readFileSync(file);
-      type = TYPES[extname(file)] ?? 'application/octet-stream';
+      type = contentType(file) ?? 'application/octet-stream';
     }
     const encoding = chooseEncoding(request.headers['accept-encoding'], type);
     const sent = encode(body, encoding, `${file ?? path}:${body.length}`, file);

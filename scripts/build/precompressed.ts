@@ -35,6 +35,11 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** The Content-Type a host sends for `file`, by its extension; undefined for a kind it does not serve. */
+export function contentType(file: string): string | undefined {
+  return TYPES[extname(file).toLowerCase()];
+}
+
 /** Long-lived for the content-hashed files, checked with the server every time for the rest (index.html, the service worker, lessons). */
 export function cacheControl(path: string): string {
   return path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -101,7 +106,7 @@ export function serveBuild(root: () => string): Connect.NextHandleFunction {
       file = join(dir, 'index.html');
       path = '/index.html';
     }
-    const type = TYPES[extname(file).toLowerCase()];
+    const type = contentType(file);
     if (!type) return next();
     const encoding = chooseEncoding(String(req.headers['accept-encoding'] ?? ''), { br: existsSync(`${file}.br`), gzip: existsSync(`${file}.gz`) });
     const body = readFileSync(encoding === 'br' ? `${file}.br` : encoding === 'gzip' ? `${file}.gz` : file);
