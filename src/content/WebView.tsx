@@ -8,6 +8,7 @@ import type {
   WebViewSource,
 } from '../platform/webView';
 import { PlatformContext } from '../platform/platformContext';
+import { useBuiltAhead } from '../navigation/builtAhead';
 
 /** Replaces the platform's web view engine below it; tests put a fake one here. */
 export const WebViewEngineContext = createContext<WebViewEngine | undefined>(undefined);
@@ -34,16 +35,19 @@ export interface WebViewProps {
  * One web view, created when mounted and kept until unmounted; later renders
  * only replace the callbacks it calls. It is created before the page is first
  * laid out and painted, so the frame starts loading with the page around it.
+ * On a page built ahead of a tap it waits for the tap: the page around it is
+ * ready, and nothing of the page it shows is loaded or run before a user asks.
  */
 export function WebView({ initial, title, refresh, transparentBackground, brightness, callbacks }: WebViewProps) {
   const engine = useWebViewEngine();
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
   latest.current = callbacks;
+  const ahead = useBuiltAhead();
 
   useLayoutEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || ahead) return;
     const decides = latest.current.decideNavigation !== undefined;
     const handle = engine.create(element, {
       initial,
@@ -60,7 +64,7 @@ export function WebView({ initial, title, refresh, transparentBackground, bright
       },
     });
     return () => handle.dispose();
-  }, [engine]);
+  }, [engine, ahead]);
 
   return <div ref={host} class="web-view-host" />;
 }

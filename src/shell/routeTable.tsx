@@ -96,8 +96,9 @@ function prepareTarget(definition: AppDefinition, target: ActivityDefinition): P
 
 /**
  * While `route` is the top route, and at idle once the first screen is drawn:
- * prepares what the dashboard's cards open and builds its first dashboard
- * targets ahead, so that a tap shows a page already built. Covered, it stops;
+ * prepares what the dashboard's cards open and builds its first dashboard and
+ * lesson targets ahead, so that a tap shows a page already built (a lesson's
+ * web view waits for the tap). Covered, it stops;
  * uncovered again, it builds what the last tap took.
  */
 function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivity, navigator: Navigator | undefined, route: RouteEntry | undefined): () => void {
@@ -105,7 +106,7 @@ function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivi
     for (const target of cardTargets(definition, dashboard)) {
       prepareTarget(definition, target).then(
         () => {
-          if (target.kind === 'dashboard' && navigator && route) navigator.buildAhead(route, [target.route]);
+          if ((target.kind === 'dashboard' || target.kind === 'customPage') && navigator && route) navigator.buildAhead(route, [target.route]);
         },
         // A piece that fails here is fetched again when its card is tapped.
         () => undefined,
@@ -127,7 +128,7 @@ function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivi
 /**
  * Builds the screen of the first catalogue entry with this entry's route, from
  * the definition in context. A dashboard on top has what its cards open
- * prepared, and its first dashboard targets built ahead, at idle once the
+ * prepared, and its first dashboard and lesson targets built ahead, at idle once the
  * first screen is drawn (not while it is itself built ahead).
  */
 function EntryScreen({ entry, builders }: { entry: ActivityEntry; builders: ScreenBuilders }) {

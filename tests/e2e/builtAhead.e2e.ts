@@ -3,6 +3,8 @@ import { debugLog, expect, test } from './fixtures';
 
 const WELCOME = '/dashboard_1675694328_ab4597e49f';
 const LESSONS = '/dashboard_1675694855_29bf047906';
+const PODCAST = '/dashboard_1677135397_f24f9a9107';
+const WHY_AI = '/custompage_1677135397_e1662fb74a';
 
 const current = (page: Page) => page.locator('.route[data-current="true"]');
 const builtAhead = (page: Page) => page.locator(`.route-ahead[data-ahead="${LESSONS}"]`);
@@ -52,5 +54,27 @@ test.describe('the page a card opens, built ahead of the tap', () => {
     await expect(current(page)).toHaveAttribute('data-route', WELCOME);
     await expect(builtAhead(page).locator('.grid-cell').first()).toBeAttached();
     expect(await builtAhead(page).evaluate((element) => (element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark)).toBeUndefined();
+  });
+
+  test('a lesson is built ahead without its web view: the tap shows that page and only then loads the lesson', async ({ page }) => {
+    // The lesson's own document; the card's picture lives in the lesson's folder too.
+    const lessonRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && request.url().includes(`downloaded_assets${WHY_AI}/`)) lessonRequests.push(request.url());
+    });
+    await page.goto(`/?sandboxLatency=0#${PODCAST}`);
+    const lessonAhead = page.locator(`.route-ahead[data-ahead="${WHY_AI}"]`);
+    await expect(lessonAhead.locator('.web-view-host')).toBeAttached();
+    await lessonAhead.evaluate((element) => ((element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark = true));
+    await page.waitForTimeout(300);
+    await expect(lessonAhead.locator('iframe')).toHaveCount(0);
+    expect(lessonRequests).toEqual([]);
+
+    await current(page).locator(`.item-card[data-target="${WHY_AI}"]`).click();
+    await expect(current(page)).toHaveAttribute('data-route', WHY_AI);
+    expect(await current(page).evaluate((element) => (element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark)).toBe(true);
+    await expect(page.frameLocator('.route[data-current="true"] iframe.web-view__frame').locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
+    await expect(current(page).locator('iframe.web-view__frame')).toHaveCount(1);
+    expect(lessonRequests).toHaveLength(1);
   });
 });
