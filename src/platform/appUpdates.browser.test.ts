@@ -49,6 +49,8 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
     return new Promise<void>((resolve) => answers.push(resolve));
   };
   const cacheNames = ['bundled-assets-old', 'bundled-assets-new', 'workbox-precache-v2-http://x/'];
+  /** What the worker has written into the list's cache so far. */
+  const stored = new Set<string>();
   const container = { controller: controlled ? controller : null };
   const win = {
     navigator: serviceWorker ? { serviceWorker: container } : {},
@@ -56,6 +58,10 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
     caches: {
       keys: () => Promise.resolve([...cacheNames]),
       delete: (name: string) => Promise.resolve(cacheNames.splice(cacheNames.indexOf(name), 1).length > 0),
+      open: (name: string) => {
+        expect(name).toBe(LIST.cache);
+        return Promise.resolve({ match: (url: string) => Promise.resolve(stored.has(url) ? new Response('') : undefined) });
+      },
     },
     location: { reload: vi.fn() },
   };
@@ -72,14 +78,21 @@ function browser({ controlled = true, serviceWorker = true } = {}) {
       win: win as unknown as Window & typeof globalThis,
       workbox: loads,
       when: (run) => run(),
-      nextBatch: () => Promise.resolve(),
+      // A turn of the event loop, as an idle callback would be.
+      nextBatch: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
     });
   const workbox = () => {
     if (!FakeWorkbox.last) throw new Error('no worker registered');
     return FakeWorkbox.last;
   };
   const control = () => (container.controller = controller);
-  return { take, workbox, win, log, clock, loads, messages, answers, cacheNames, control };
+  /** The worker caches the files of the last batch and answers it. */
+  const cacheLastBatch = () => {
+    const last = messages.at(-1) as { payload: { urlsToCache: string[] } };
+    for (const url of last.payload.urlsToCache) stored.add(url);
+    answers.at(-1)?.();
+  };
+  return { take, workbox, win, log, clock, loads, messages, answers, stored, cacheLastBatch, cacheNames, control };
 }
 
 describe('the browser app updates', () => {
@@ -123,22 +136,39 @@ describe('the browser app updates', () => {
     const batch = (from: number) => ({ type: 'CACHE_URLS', payload: { urlsToCache: URLS.slice(from, from + CACHE_BATCH) } });
     // The next batch goes only once the worker has cached the last one.
     for (const from of [0, CACHE_BATCH, 2 * CACHE_BATCH]) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(page.messages.at(-1)).toEqual(batch(from));
-      page.answers.at(-1)?.();
+      await vi.waitFor(() => expect(page.messages.at(-1)).toEqual(batch(from)));
+      page.cacheLastBatch();
     }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.messages).toHaveLength(3);
     expect(page.log.developerLines).toEqual([]);
   });
 
-  it('leave the rest for the next start when the worker does not answer a batch (it could not fetch a file)', async () => {
+  it('send the next batch only once the last one is in the cache, not when the worker answers as its files begin to arrive', async () => {
     const page = browser();
     page.take().start();
     await vi.waitFor(() => expect(page.messages).toHaveLength(1));
-    await page.clock.advance(CACHE_BATCH_WAIT_MS);
+    const [first, ...rest] = URLS.slice(0, CACHE_BATCH);
+    page.stored.add(first as string);
+    page.answers.at(-1)?.();
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.messages).toHaveLength(1);
-    expect(page.log.developerLines).toEqual([`The bundled files were not cached for offline use: Error: the worker did not answer for ${URLS.length} of ${URLS.length} files`]);
+    for (const url of rest) page.stored.add(url);
+    await vi.waitFor(() => expect(page.messages).toHaveLength(2));
+  });
+
+  it.each([
+    ['does not answer a batch (it could not fetch a file)', false],
+    ['answers a batch whose files never reach the cache', true],
+  ])('leave the rest for the next start when the worker %s', async (_case, answered) => {
+    const page = browser();
+    page.take().start();
+    await vi.waitFor(() => expect(page.messages).toHaveLength(1));
+    if (answered) page.answers.at(-1)?.();
+    await page.clock.advance(CACHE_BATCH_WAIT_MS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.messages).toHaveLength(1);
+    expect(page.log.developerLines).toEqual([`The bundled files were not cached for offline use: Error: the worker did not cache ${URLS.length} of ${URLS.length} files`]);
   });
 
   it('on a first visit, cache the rest once the new worker takes control', async () => {

@@ -24,8 +24,9 @@ const BUNDLED_CACHE_PREFIX = 'bundled-assets-';
 export const CACHE_BATCH = 6;
 
 /**
- * How long a batch may take. The worker answers a batch only once every file
- * in it is cached; one it cannot fetch (the line is down) is never answered,
+ * How long a batch may take. The worker answers a batch once every file in it
+ * has begun to arrive, and the next batch waits until all of them are in the
+ * cache as well; one it cannot fetch (the line is down) is never answered,
  * and the rest waits for the next start.
  */
 export const CACHE_BATCH_WAIT_MS = 60_000;
@@ -72,10 +73,32 @@ export function createBrowserAppUpdates({
     for (const name of await win.caches.keys()) {
       if (name.startsWith(BUNDLED_CACHE_PREFIX) && name !== list.cache) await win.caches.delete(name);
     }
+    const cache = await win.caches.open(list.cache);
     for (let at = 0; at < list.urls.length; at += CACHE_BATCH) {
       await nextBatch();
-      const answer = messageSW(controller, { type: 'CACHE_URLS', payload: { urlsToCache: list.urls.slice(at, at + CACHE_BATCH) } });
-      await withTimeout(clock, answer, CACHE_BATCH_WAIT_MS, () => new Error(`the worker did not answer for ${list.urls.length - at} of ${list.urls.length} files`));
+      const urls = list.urls.slice(at, at + CACHE_BATCH);
+      let waiting = true;
+      const stored = messageSW(controller, { type: 'CACHE_URLS', payload: { urlsToCache: urls } }).then(() => storedIn(cache, urls, () => waiting));
+      await withTimeout(
+        clock,
+        stored,
+        CACHE_BATCH_WAIT_MS,
+        () => new Error(`the worker did not cache ${list.urls.length - at} of ${list.urls.length} files`),
+        () => (waiting = false),
+      );
+    }
+  }
+
+  /**
+   * Settles once every one of `urls` is in `cache`. The worker answers when
+   * their responses have begun, while their bodies may still be on the way:
+   * starting the next batch then would have two batches on the line at once.
+   */
+  async function storedIn(cache: Cache, urls: readonly string[], waiting: () => boolean): Promise<void> {
+    while (waiting()) {
+      const found = await Promise.all(urls.map((url) => cache.match(url)));
+      if (found.every((response) => response !== undefined)) return;
+      await nextBatch();
     }
   }
 
