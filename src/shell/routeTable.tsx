@@ -96,22 +96,28 @@ function prepareTarget(definition: AppDefinition, target: ActivityDefinition): P
 
 /**
  * While `route` is the top route, and at idle once the first screen is drawn:
- * prepares what the dashboard's cards open and builds its first dashboard and
- * lesson targets ahead, so that a tap shows a page already built (a lesson's
- * web view waits for the tap). Covered, it stops;
- * uncovered again, it builds what the last tap took.
+ * prepares what the dashboard's cards open and builds its first dashboard
+ * targets ahead, so that a tap shows a page already built; room left then goes
+ * to its first lessons (a lesson saves a tap less, and its web view waits for
+ * the tap). Covered, it stops; uncovered again, it builds what the last tap took.
  */
 function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivity, navigator: Navigator | undefined, route: RouteEntry | undefined): () => void {
   const run = () => {
+    const build = (names: readonly string[]) => navigator && route && navigator.buildAhead(route, names);
+    const dashboards: Promise<unknown>[] = [];
+    const lessons: Promise<string | undefined>[] = [];
     for (const target of cardTargets(definition, dashboard)) {
-      prepareTarget(definition, target).then(
-        () => {
-          if ((target.kind === 'dashboard' || target.kind === 'customPage') && navigator && route) navigator.buildAhead(route, [target.route]);
-        },
-        // A piece that fails here is fetched again when its card is tapped.
-        () => undefined,
+      // A piece that fails here is fetched again when its card is tapped.
+      const ready = prepareTarget(definition, target).then(
+        () => true,
+        () => false,
       );
+      if (target.kind === 'dashboard') dashboards.push(ready.then((ok) => ok && build([target.route])));
+      else if (target.kind === 'customPage') lessons.push(ready.then((ok) => (ok ? target.route : undefined)));
     }
+    void Promise.all(dashboards)
+      .then(() => Promise.all(lessons))
+      .then((names) => build(names.filter((name): name is string => name !== undefined)));
   };
   if (!navigator || !route) return firstScreen.after(run);
   let cancel: (() => void) | undefined;
@@ -128,7 +134,7 @@ function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivi
 /**
  * Builds the screen of the first catalogue entry with this entry's route, from
  * the definition in context. A dashboard on top has what its cards open
- * prepared, and its first dashboard and lesson targets built ahead, at idle once the
+ * prepared, and its first dashboard targets (then lessons) built ahead, at idle once the
  * first screen is drawn (not while it is itself built ahead).
  */
 function EntryScreen({ entry, builders }: { entry: ActivityEntry; builders: ScreenBuilders }) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { debugLog, expect, test } from './fixtures';
+import { scaleApp } from './scaleApp';
 
 const WELCOME = '/dashboard_1675694328_ab4597e49f';
 const LESSONS = '/dashboard_1675694855_29bf047906';
@@ -76,5 +77,18 @@ test.describe('the page a card opens, built ahead of the tap', () => {
     await expect(page.frameLocator('.route[data-current="true"] iframe.web-view__frame').locator('h1')).toHaveText('Why Use AI to Create a Podcast?');
     await expect(current(page).locator('iframe.web-view__frame')).toHaveCount(1);
     expect(lessonRequests).toHaveLength(1);
+  });
+
+  test('dashboards come first: lessons take only the room the dashboards a page opens leave', async ({ page }) => {
+    // The scale app's start dashboard lists lessons before its one card to another dashboard.
+    await page.goto(scaleApp('/'));
+    const start = current(page);
+    await expect(start.locator('.grid-cell').first()).toBeVisible();
+    const targets = await start.locator('.item-card[data-target]').evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.target ?? ''));
+    const dashboard = targets.find((target) => target.startsWith('/dashboard'));
+    const firstLesson = targets.find((target) => target.startsWith('/custompage'));
+    expect(targets.indexOf(firstLesson ?? '')).toBeLessThan(targets.indexOf(dashboard ?? ''));
+    const ahead = () => page.locator('.route-ahead').evaluateAll((routes) => routes.map((route) => route.getAttribute('data-ahead')));
+    await expect.poll(ahead).toEqual([dashboard, firstLesson]);
   });
 });
