@@ -2,25 +2,51 @@
 const SPLASH_MS = 450;
 
 /**
- * Starts an ink splash at the pointer inside `surface`; it fades once the
- * pointer lifts and removes itself.
+ * How long a touch waits before it splashes: until then it may still become a
+ * scroll of the grid the card sits in, and a scroll should not flash the card
+ * under the finger (the press timeout of Android and Flutter alike).
+ */
+const PRESS_TIMEOUT_MS = 100;
+
+/**
+ * Starts an ink splash at the pointer inside `surface`: at once for a mouse; for
+ * a touch once it has been held for the press timeout or lifts before it, and
+ * never for a touch that turns into a scroll. It fades once the pointer lifts
+ * and removes itself.
  */
 export function startRipple(event: PointerEvent, surface: HTMLElement): void {
   if (event.button !== 0) return;
-  const rect = surface.getBoundingClientRect();
-  const x = event.clientX - rect.left;
-  const y = event.clientY - rect.top;
-  const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-  const splash = document.createElement('span');
-  splash.className = 'ink-splash';
-  splash.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px;animation-duration:${SPLASH_MS}ms`;
-  surface.append(splash);
-  const release = () => {
-    window.removeEventListener('pointerup', release);
-    window.removeEventListener('pointercancel', release);
-    splash.classList.add('ink-splash--fading');
-    setTimeout(() => splash.remove(), SPLASH_MS);
+  const { clientX, clientY } = event;
+  const show = (): HTMLElement => {
+    const rect = surface.getBoundingClientRect();
+    const x = clientX - rect.left;
+    const y = clientY - rect.top;
+    const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+    const shown = document.createElement('span');
+    shown.className = 'ink-splash';
+    shown.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px;animation-duration:${SPLASH_MS}ms`;
+    surface.append(shown);
+    return shown;
   };
-  window.addEventListener('pointerup', release);
-  window.addEventListener('pointercancel', release);
+  const fade = (shown: HTMLElement) => {
+    shown.classList.add('ink-splash--fading');
+    setTimeout(() => shown.remove(), SPLASH_MS);
+  };
+  let splash = event.pointerType === 'mouse' ? show() : undefined;
+  const pending = splash ? undefined : setTimeout(() => (splash = show()), PRESS_TIMEOUT_MS);
+  const end = (lifted: boolean) => {
+    window.removeEventListener('pointerup', lift);
+    window.removeEventListener('pointercancel', cancel);
+    clearTimeout(pending);
+    if (splash) fade(splash);
+    else if (lifted) {
+      // A quick tap splashes as it lifts; the fade waits for a frame drawn at full strength, or nothing would be seen.
+      const quick = show();
+      requestAnimationFrame(() => requestAnimationFrame(() => fade(quick)));
+    }
+  };
+  const lift = () => end(true);
+  const cancel = () => end(false);
+  window.addEventListener('pointerup', lift);
+  window.addEventListener('pointercancel', cancel);
 }
