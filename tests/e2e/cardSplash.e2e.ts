@@ -51,7 +51,7 @@ test.describe('a card’s ink splash', () => {
     expect((await splashes())[0]).toBeGreaterThanOrEqual(100);
   });
 
-  test('a quick tap splashes as it lifts, and the splash fades and goes', async ({ page }) => {
+  test('a quick tap splashes once its answer is drawn, and the splash fades and goes', async ({ page }) => {
     // Still the dashboard's own splash: a card that opens nothing lets it be watched to its end.
     await firstCard(page).evaluate((card) => card.addEventListener('click', (event) => event.stopImmediatePropagation(), { capture: true }));
     const splashes = await watchSplashes(page);

@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../../platform/idle';
+
 /** Material's default splash on light themes. */
 const SPLASH_MS = 450;
 
@@ -10,18 +12,18 @@ const PRESS_TIMEOUT_MS = 100;
 
 /**
  * Starts an ink splash at the pointer inside `surface`: at once for a mouse; for
- * a touch once it has been held for the press timeout or lifts before it, and
- * never for a touch that turns into a scroll. It fades once the pointer lifts
- * and removes itself.
+ * a touch once it has been held for the press timeout, or, lifted before, once
+ * the frame answering the tap is drawn; never for a touch that turns into a
+ * scroll. It fades once the pointer lifts and removes itself.
  */
 export function startRipple(event: PointerEvent, surface: HTMLElement): void {
   if (event.button !== 0) return;
-  const { clientX, clientY } = event;
+  // Placed now, while the press's layout is the one drawn: making the splash later then reads no layout.
+  const rect = surface.getBoundingClientRect();
+  const x = event.clientX - rect.left;
+  const y = event.clientY - rect.top;
+  const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
   const show = (): HTMLElement => {
-    const rect = surface.getBoundingClientRect();
-    const x = clientX - rect.left;
-    const y = clientY - rect.top;
-    const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
     const shown = document.createElement('span');
     shown.className = 'ink-splash';
     shown.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px;animation-duration:${SPLASH_MS}ms`;
@@ -40,9 +42,12 @@ export function startRipple(event: PointerEvent, surface: HTMLElement): void {
     clearTimeout(pending);
     if (splash) fade(splash);
     else if (lifted) {
-      // A quick tap splashes as it lifts; the fade waits for a frame drawn at full strength, or nothing would be seen.
-      const quick = show();
-      requestAnimationFrame(() => requestAnimationFrame(() => fade(quick)));
+      // A quick tap splashes once the frame that answers it is drawn: the splash must not hold up what the tap opens.
+      // Its fade waits for a frame drawn at full strength, or nothing would be seen.
+      afterNextFrame(() => {
+        const quick = show();
+        requestAnimationFrame(() => requestAnimationFrame(() => fade(quick)));
+      });
     }
   };
   const lift = () => end(true);
