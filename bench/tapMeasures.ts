@@ -60,62 +60,109 @@ async function touchAndTime(page: Page, selector: string, route?: string): Promi
   );
 }
 
+/**
+ * Touches the centre of the first element at `selector` and returns Event
+ * Timing's duration of the tap, once `answered` (a check of the page, given
+ * `route`) holds. Nothing of the bench's runs in the page's frames meanwhile:
+ * the answer is polled by timers, as a check run in every frame is work in the
+ * very frame the tap waits for (on the app's screen, its images walked, a few
+ * milliseconds at 4× CPU), which the static page's check hardly has.
+ */
+async function touchUnwatched(page: Page, selector: string, answered: string, route?: string): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`bench: nothing to tap at ${selector}`);
+  const index = await page.evaluate(() => window.__bench.inputs.taps.length);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // As text, so that the caller's check is part of it (and the bench's compiler adds no helper the page lacks).
+  return page.evaluate(`(async () => {
+    const bench = window.__bench;
+    const answered = ${answered};
+    const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    for (let waited = 0; !answered(${JSON.stringify(route ?? null)}); waited += 20) {
+      if (waited > 10000) throw new Error('bench: the tap was never answered');
+      await pause(20);
+    }
+    const touched = bench.inputs.taps[${index}];
+    if (touched === undefined) throw new Error('bench: the tap never reached the page');
+    // Event Timing reports after the paint, each event of the tap in its own entry; one under the threshold is never reported.
+    await pause(200);
+    const durations = bench.inputs.events.filter((entry) => entry.startTime >= touched - 1).map((entry) => entry.duration);
+    return durations.length > 0 ? Math.max(...durations) : ${EVENT_THRESHOLD_MS};
+  })()`);
+}
+
+/** Whether the tap's answer is there: the app's route current, or the static page's second screen shown. */
+const ANSWERED = {
+  app: `(route) => { const shown = window.__bench.current(); return !!shown && shown.dataset.route === route; }`,
+  static: `() => !document.getElementById('b').hidden`,
+} as const;
+
 // Card tap → next dashboard drawn, from real touches at 4× CPU, against the same two screens as static HTML swapped.
 export async function realTaps(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
   const sessions = Math.max(1, Math.ceil(bench.runs / 3));
   const perSession = bench.quick ? 3 : 5;
-  // A first tap comes once per cold start and moves by Event Timing's 8 ms steps: it gets a session of its own per run.
-  const firstTapSessions = Math.max(sessions, bench.runs);
   const app: Tap[][] = [];
   const reference: Tap[] = [];
   const card = `.route[data-current="true"] .item-card[data-target="${bench.app.nextDashboard.route}"]`;
   // Reduced motion: with no route animation, a screen drawn is a screen at full opacity.
   const options = { reducedMotion: true };
-  for (let session = 0; session < firstTapSessions; session++) {
-    const tapsInSession = session < sessions ? perSession : 1;
-    app.push(
-      await withPage(
-        bench,
-        async (page, context) => {
-          await throttle(context, page, CPU_4X);
-          await openApp(page, base, bench.app.startRoute);
-          const taps: Tap[] = [];
-          for (let tap = 0; tap < tapsInSession; tap++) {
-            await page.waitForTimeout(SETTLE_MS);
-            taps.push(await touchAndTime(page, card, bench.app.nextDashboard.route));
-            await page.goBack({ waitUntil: 'commit' });
-            await dashboardShown(page, bench.app.startRoute);
-          }
-          return taps;
-        },
-        options,
-      ),
+  const appPage = <T>(run: (page: Page) => Promise<T>) =>
+    withPage(
+      bench,
+      async (page, context) => {
+        await throttle(context, page, CPU_4X);
+        await openApp(page, base, bench.app.startRoute);
+        return run(page);
+      },
+      options,
     );
-    if (session >= sessions) continue;
-    for (let tap = 0; tap < perSession; tap++) {
-      reference.push(
-        await withPage(
-          bench,
-          async (page, context) => {
-            await throttle(context, page, CPU_4X);
-            await page.goto(`${base}/__bench/swap.html`);
-            await page.evaluate(() => window.__bench.when(() => window.__bench.imagesArrived(document.getElementById('a') as HTMLElement)));
-            await page.waitForTimeout(SETTLE_MS);
-            return touchAndTime(page, '#card');
-          },
-          options,
-        ),
-      );
-    }
+  const staticPage = <T>(run: (page: Page) => Promise<T>) =>
+    withPage(
+      bench,
+      async (page, context) => {
+        await throttle(context, page, CPU_4X);
+        await page.goto(`${base}/__bench/swap.html`);
+        await page.evaluate(() => window.__bench.when(() => window.__bench.imagesArrived(document.getElementById('a') as HTMLElement)));
+        await page.waitForTimeout(SETTLE_MS);
+        return run(page);
+      },
+      options,
+    );
+  for (let session = 0; session < sessions; session++) {
+    app.push(
+      await appPage(async (page) => {
+        const taps: Tap[] = [];
+        for (let tap = 0; tap < perSession; tap++) {
+          await page.waitForTimeout(SETTLE_MS);
+          taps.push(await touchAndTime(page, card, bench.app.nextDashboard.route));
+          await page.goBack({ waitUntil: 'commit' });
+          await dashboardShown(page, bench.app.startRoute);
+        }
+        return taps;
+      }),
+    );
+    for (let tap = 0; tap < perSession; tap++) reference.push(await staticPage((page) => touchAndTime(page, '#card')));
   }
-  const shown = app.slice(0, sessions).flat().map((tap) => tap.shown);
+  // A first tap comes once per cold start and moves by Event Timing's 8 ms steps: it gets a session of its own per run,
+  // beside a static page's first tap, each timed with nothing of the bench's in its frames.
+  const firsts: number[] = [];
+  const staticFirsts: number[] = [];
+  for (let run = 0; run < bench.runs; run++) {
+    firsts.push(
+      await appPage(async (page) => {
+        await page.waitForTimeout(SETTLE_MS);
+        return touchUnwatched(page, card, ANSWERED.app, bench.app.nextDashboard.route);
+      }),
+    );
+    staticFirsts.push(await staticPage((page) => touchUnwatched(page, '#card', ANSWERED.static)));
+  }
+  const shown = app.flat().map((tap) => tap.shown);
   const staticShown = reference.map((tap) => tap.shown);
   const tail = p95(shown);
   const tailRatio = ratio(tail, p95(staticShown));
-  // Every static tap is the first of its page; the app's first tap of each session is the one after its cold start.
-  const first = median(app.map((taps) => taps[0]?.handled ?? Number.NaN));
-  const staticFirst = median(reference.map((tap) => tap.handled));
+  const first = median(firsts);
+  const staticFirst = median(staticFirsts);
   const firstRatio = ratio(first, staticFirst);
   return [
     {
@@ -134,7 +181,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
       ratio: firstRatio,
       goal: '≤ 1.5×',
       met: firstRatio <= 1.5,
-      data: { first: app.map((taps) => taps[0]), reference },
+      data: { first: firsts, reference: staticFirsts },
     },
   ];
 }
