@@ -135,6 +135,44 @@ test.describe('banners', () => {
       expect(await page.evaluate(() => (window as { shifts?: number[] }).shifts)).toEqual([]);
     });
   }
+
+  /** Where the first screen's strip is drawn in every frame, against where its layout puts it, and the shifts counted, once an AdMob banner fills nothing. */
+  async function stripGivingBackRoom(page: Page): Promise<{ shifts: number[]; offsets: number[] }> {
+    await page.addInitScript(() => {
+      const seen: { shifts: number[]; offsets: number[] } = { shifts: [], offsets: [] };
+      (window as unknown as { strip: typeof seen }).strip = seen;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.shifts.push((entry as PerformanceEntry & { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
+      // Where the strip's edge is drawn in every frame, against where its layout puts it.
+      const sample = () => {
+        const strip = document.querySelector('.route[data-current="true"] .page-bottom');
+        if (strip) seen.offsets.push(Math.round(new DOMMatrix(getComputedStyle(strip).transform === 'none' ? undefined : getComputedStyle(strip).transform).m42));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    // This seed picks AdMob for the first screen's banner.
+    await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0&seed=10');
+    await expect(current(page).locator('.banner-slot-safe [data-network="admob"]')).toBeAttached();
+    const strip = current(page).locator('.page-bottom');
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBeCloseTo(24.5, 0);
+    await page.waitForTimeout(400);
+    return page.evaluate(() => (window as unknown as { strip: { shifts: number[]; offsets: number[] } }).strip);
+  }
+
+  test('give back the room an AdMob banner held by sliding the strip down, so the first screen never shifts', async ({ page }) => {
+    const { shifts, offsets } = await stripGivingBackRoom(page);
+    expect(shifts).toEqual([]);
+    // Drawn first where it stood, then on its way down, and at rest where the layout has it.
+    expect(offsets).toContain(-50);
+    expect(offsets.some((offset) => offset > -50 && offset < 0)).toBe(true);
+    expect(offsets.at(-1)).toBe(0);
+  });
+
+  test('with reduced motion, give back that room at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const { offsets } = await stripGivingBackRoom(page);
+    expect(offsets.filter((offset) => offset !== 0)).toEqual([]);
+  });
 });
 
 test.describe('native ad cards', () => {

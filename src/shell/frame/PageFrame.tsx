@@ -11,6 +11,7 @@ import { DrawerContext } from '../drawer/drawerContext';
 import { DrawerController } from '../drawer/drawerController';
 import { useNavigator, useRoute } from '../navigator/routeContext';
 import { useFrameSlots } from './frameSlots';
+import { useSlideOnResize } from './useSlideOnResize';
 import './pageFrame.css';
 
 export function pageTheme(activity: ActivityDefinition, appTheme: ThemeSpec): ThemeSpec {
@@ -53,6 +54,8 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const theme = pageTheme(activity, definition.theme);
   const hasDrawer = activity.navigationStyle === 'drawer';
   const surface = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  useSlideOnResize(bottom);
   const drawer = useMemo(() => (hasDrawer ? new DrawerController(navigator, route) : undefined), [hasDrawer, navigator, route]);
 
   // After every frame that built this page, as the hook expects.
@@ -71,7 +74,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
               <Promotions route={activity.route} />
             </div>
           </div>
-          <div class="page-bottom">
+          <div ref={bottom} class="page-bottom">
             {activity.showBanner ? <Banner activity={activity} /> : <div class="page-bottom-empty" style={{ width: 0, height: 0 }} />}
           </div>
         </PageMain>
