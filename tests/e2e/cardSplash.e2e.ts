@@ -6,20 +6,37 @@ const LESSONS = '/dashboard_1675694855_29bf047906';
 const current = (page: Page) => page.locator('.route[data-current="true"]');
 const firstCard = (page: Page) => current(page).locator('.item-card').first();
 
-/** Records, for every ink splash put on the page, how long after the last press began it came. */
-async function watchSplashes(page: Page): Promise<() => Promise<number[]>> {
+interface Splashes {
+  /** For every ink splash put on the page, how long after the last press began it came. */
+  readonly at: number[];
+  /** How long after that press it first moved or was taken for a scroll, if it did. */
+  readonly moved: number | undefined;
+}
+
+async function watchSplashes(page: Page): Promise<() => Promise<Splashes>> {
   await page.evaluate(() => {
-    const seen: number[] = [];
+    const seen = { at: [] as number[], moved: undefined as number | undefined };
     let pressed = 0;
-    addEventListener('pointerdown', (event) => (pressed = event.timeStamp), { capture: true });
+    addEventListener('pointerdown', (event) => ((pressed = event.timeStamp), (seen.moved = undefined)), { capture: true });
+    for (const type of ['pointermove', 'pointercancel']) addEventListener(type, () => (seen.moved ??= performance.now() - pressed), { capture: true });
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains('ink-splash')) seen.push(performance.now() - pressed);
+        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains('ink-splash')) seen.at.push(performance.now() - pressed);
       }
     }).observe(document.body, { childList: true, subtree: true });
-    (window as unknown as { splashes: number[] }).splashes = seen;
+    (window as unknown as { splashes: typeof seen }).splashes = seen;
   });
-  return () => page.evaluate(() => [...(window as unknown as { splashes: number[] }).splashes]);
+  return () => page.evaluate(() => structuredClone((window as unknown as { splashes: Splashes }).splashes));
+}
+
+/**
+ * A press that moves draws no splash: none came once it moved, nor any before
+ * it was held for the press timeout (the driver's moves can reach a loaded
+ * page that late).
+ */
+function expectNoSplashOnceMoved({ at, moved }: Splashes) {
+  expect(moved).toBeDefined();
+  expect(at.filter((time) => time < 100 || time > (moved ?? 0))).toEqual([]);
 }
 
 async function centreOf(page: Page): Promise<{ x: number; y: number }> {
@@ -45,10 +62,10 @@ test.describe('a card’s ink splash', () => {
     const at = await centreOf(page);
     await touch(page, async (cdp) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await expect.poll(splashes).toHaveLength(1);
+      await expect.poll(async () => (await splashes()).at).toHaveLength(1);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     });
-    expect((await splashes())[0]).toBeGreaterThanOrEqual(100);
+    expect((await splashes()).at[0]).toBeGreaterThanOrEqual(100);
   });
 
   test('a quick tap splashes once its answer is drawn, and the splash fades and goes', async ({ page }) => {
@@ -71,7 +88,7 @@ test.describe('a card’s ink splash', () => {
     );
     const at = await centreOf(page);
     await page.touchscreen.tap(at.x, at.y);
-    await expect.poll(splashes).toHaveLength(1);
+    await expect.poll(async () => (await splashes()).at).toHaveLength(1);
     const splash = firstCard(page).locator('.ink-splash');
     await expect(splash).toHaveClass(/ink-splash--fading/);
     await expect(splash).toHaveCount(0);
@@ -89,8 +106,26 @@ test.describe('a card’s ink splash', () => {
     });
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await page.waitForTimeout(300);
-    expect(await splashes()).toEqual([]);
+    expectNoSplashOnceMoved(await splashes());
     await expect(current(page)).toHaveAttribute('data-route', LESSONS);
+  });
+
+  test('a drag from the leading edge across a card opens the drawer and draws no splash', async ({ page }) => {
+    const splashes = await watchSplashes(page);
+    const boxes = await current(page).locator('.item-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+    const height = page.viewportSize()?.height ?? 0;
+    const edgeCard = boxes.find((box) => box.left < 6 && box.top > 0 && box.bottom < height);
+    if (!edgeCard) throw new Error('no card reaches the leading edge');
+    const from = { x: 6, y: edgeCard.top + edgeCard.height / 2 };
+    await touch(page, async (cdp) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + step * 30, y: from.y }] });
+      // Held past the press timeout: only the drag ends the press.
+      await page.waitForTimeout(200);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    });
+    await expect(current(page).locator('.drawer-layer')).toHaveAttribute('data-state', 'open');
+    expectNoSplashOnceMoved(await splashes());
   });
 
   test('a mouse press splashes at once', async ({ page }) => {
@@ -98,8 +133,8 @@ test.describe('a card’s ink splash', () => {
     const at = await centreOf(page);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await expect.poll(splashes).toHaveLength(1);
-    expect((await splashes())[0]).toBeLessThan(100);
+    await expect.poll(async () => (await splashes()).at).toHaveLength(1);
+    expect((await splashes()).at[0]).toBeLessThan(100);
     await page.mouse.up();
   });
 });

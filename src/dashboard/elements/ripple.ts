@@ -10,11 +10,14 @@ const SPLASH_MS = 450;
  */
 const PRESS_TIMEOUT_MS = 100;
 
+/** How far a touch may wander and still be a tap (Flutter's touch slop): further, it is a drag someone else takes. */
+const TOUCH_SLOP_PX = 18;
+
 /**
  * Starts an ink splash at the pointer inside `surface`: at once for a mouse; for
  * a touch once it has been held for the press timeout, or, lifted before, once
  * the frame answering the tap is drawn; never for a touch that turns into a
- * scroll. It fades once the pointer lifts and removes itself.
+ * scroll or a drag. It fades once the pointer lifts and removes itself.
  */
 export function startRipple(event: PointerEvent, surface: HTMLElement): void {
   if (event.button !== 0) return;
@@ -39,6 +42,7 @@ export function startRipple(event: PointerEvent, surface: HTMLElement): void {
   const end = (lifted: boolean) => {
     window.removeEventListener('pointerup', lift);
     window.removeEventListener('pointercancel', cancel);
+    window.removeEventListener('pointermove', wander);
     clearTimeout(pending);
     if (splash) fade(splash);
     else if (lifted) {
@@ -52,6 +56,11 @@ export function startRipple(event: PointerEvent, surface: HTMLElement): void {
   };
   const lift = () => end(true);
   const cancel = () => end(false);
+  // A drag the page does not scroll (the drawer's, from the leading edge) ends the press as a scroll would.
+  const wander = (move: PointerEvent) => {
+    if (move.pointerId === event.pointerId && Math.hypot(move.clientX - event.clientX, move.clientY - event.clientY) > TOUCH_SLOP_PX) end(false);
+  };
   window.addEventListener('pointerup', lift);
   window.addEventListener('pointercancel', cancel);
+  if (event.pointerType !== 'mouse') window.addEventListener('pointermove', wander);
 }
