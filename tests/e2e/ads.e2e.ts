@@ -137,10 +137,15 @@ test.describe('banners', () => {
   }
 
   /** Where the first screen's strip is drawn in every frame, against where its layout puts it, and the shifts counted, once an AdMob banner fills nothing. */
-  async function stripGivingBackRoom(page: Page): Promise<{ shifts: number[]; offsets: number[] }> {
+  async function stripGivingBackRoom(page: Page): Promise<{ shifts: number[]; offsets: number[]; slides: string[] }> {
     await page.addInitScript(() => {
-      const seen: { shifts: number[]; offsets: number[] } = { shifts: [], offsets: [] };
+      const seen: { shifts: number[]; offsets: number[]; slides: string[] } = { shifts: [], offsets: [], slides: [] };
       (window as unknown as { strip: typeof seen }).strip = seen;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        if (this.classList.contains('page-bottom')) seen.slides.push(JSON.stringify(keyframes));
+        return animate.call(this, keyframes, options);
+      };
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.shifts.push((entry as PerformanceEntry & { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
       // Where the strip's edge is drawn in every frame, against where its layout puts it.
       const sample = () => {
@@ -156,22 +161,22 @@ test.describe('banners', () => {
     const strip = current(page).locator('.page-bottom');
     await expect.poll(async () => (await strip.boundingBox())?.height).toBeCloseTo(24.5, 0);
     await page.waitForTimeout(400);
-    return page.evaluate(() => (window as unknown as { strip: { shifts: number[]; offsets: number[] } }).strip);
+    return page.evaluate(() => (window as unknown as { strip: { shifts: number[]; offsets: number[]; slides: string[] } }).strip);
   }
 
   test('give back the room an AdMob banner held by sliding the strip down, so the first screen never shifts', async ({ page }) => {
-    const { shifts, offsets } = await stripGivingBackRoom(page);
+    const { shifts, offsets, slides } = await stripGivingBackRoom(page);
     expect(shifts).toEqual([]);
-    // Drawn first where it stood, then on its way down, and at rest where the layout has it.
+    // Drawn first where it stood, then slid down, and at rest where the layout has it.
     expect(offsets).toContain(-50);
-    expect(offsets.some((offset) => offset > -50 && offset < 0)).toBe(true);
+    expect(slides).toEqual([JSON.stringify([{ transform: 'translateY(-50px)' }, { transform: 'none' }])]);
     expect(offsets.at(-1)).toBe(0);
   });
 
   test('with reduced motion, give back that room at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const { offsets } = await stripGivingBackRoom(page);
-    expect(offsets.filter((offset) => offset !== 0)).toEqual([]);
+    const { offsets, slides } = await stripGivingBackRoom(page);
+    expect({ offsets: offsets.filter((offset) => offset !== 0), slides }).toEqual({ offsets: [], slides: [] });
   });
 });
 
