@@ -54,9 +54,13 @@ test.describe('a long start dashboard', () => {
     await page.evaluate(() => {
       const reads = { count: 0 };
       (window as unknown as { layoutReads: typeof reads }).layoutReads = reads;
+      // The grid's reads: those of the scroll view and what it holds (the banner strip below it reads its own height when an ad changes it).
+      const count = (element: Element) => {
+        if (element.closest('.dashboard-scroll')) reads.count += 1;
+      };
       const rect = Element.prototype.getBoundingClientRect;
       Element.prototype.getBoundingClientRect = function (this: Element) {
-        reads.count += 1;
+        count(this);
         return rect.call(this);
       };
       for (const name of ['offsetHeight', 'offsetTop', 'clientHeight', 'clientWidth'] as const) {
@@ -64,7 +68,7 @@ test.describe('a long start dashboard', () => {
         Object.defineProperty(name.startsWith('offset') ? HTMLElement.prototype : Element.prototype, name, {
           configurable: true,
           get(this: Element) {
-            reads.count += 1;
+            count(this);
             return own?.get?.call(this);
           },
         });

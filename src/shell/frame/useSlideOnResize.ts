@@ -16,14 +16,14 @@ export function useSlideOnResize(strip: RefObject<HTMLElement>): void {
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element || typeof ResizeObserver === 'undefined' || typeof element.animate !== 'function') return undefined;
-    // The height as last drawn, read where layout is done anyway: the resize observer's callback.
+    // The height as last laid out, as the resize observer reports it.
     let height: number | undefined;
-    const sizes = new ResizeObserver(() => (height = element.offsetHeight));
+    const sizes = new ResizeObserver(([entry]) => (height = entry?.borderBoxSize[0]?.blockSize ?? height));
     let frame = 0;
     // A change inside the strip is met in its own task, before a frame draws it: met in a frame, the jump is drawn.
     const changes = new MutationObserver(() => {
       const before = height;
-      height = element.offsetHeight;
+      height = element.getBoundingClientRect().height;
       if (before === undefined || before === height || !prefersMotion()) return;
       const from = `translateY(${height - before}px)`;
       element.style.transform = from;
