@@ -7,21 +7,14 @@ import { CPU_4X, throttle } from './throttling';
 /** Event Timing reports only interactions of at least this many milliseconds; a shorter one counts as this long. */
 const EVENT_THRESHOLD_MS = 16;
 
-interface Tap {
-  /** From the touch to the frame with the next screen drawn at full opacity, its images in. */
-  readonly shown: number;
-  /** Event Timing's duration of the tap: from the touch to the next paint after its handlers. */
-  readonly handled: number;
-}
-
 /**
  * Touches the centre of the first element at `selector`, and times the answer:
  * the dashboard `route` of the app current, drawn with its cells and images at
  * full opacity (or, on the static page, its second screen with its images),
- * then Event Timing's report of the tap. The watch for the answer starts
- * before the touch, so a busy page cannot delay the watch itself.
+ * from the touch's time stamp. The watch for the answer starts before the
+ * touch, so a busy page cannot delay the watch itself.
  */
-async function touchAndTime(page: Page, selector: string, route?: string): Promise<Tap> {
+async function touchAndTime(page: Page, selector: string, route?: string): Promise<number> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`bench: nothing to tap at ${selector}`);
   const index = await page.evaluate(
@@ -42,21 +35,15 @@ async function touchAndTime(page: Page, selector: string, route?: string): Promi
   );
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(
-    async ({ index, threshold }) => {
+    async ({ index }) => {
       const bench = window.__bench;
       if (!bench.pending) throw new Error('bench: no watch was started before the tap');
       const at = await bench.pending;
       const touched = bench.inputs.taps[index];
       if (touched === undefined) throw new Error('bench: the tap never reached the page');
-      // Event Timing reports after the paint; a tap under its threshold is never reported.
-      let durations: number[] = [];
-      for (let frame = 0; frame < 10 && durations.length === 0; frame++) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        durations = bench.inputs.events.filter((entry) => entry.startTime >= touched - 1).map((entry) => entry.duration);
-      }
-      return { shown: at - touched, handled: durations.length > 0 ? Math.max(...durations) : threshold };
+      return at - touched;
     },
-    { index, threshold: EVENT_THRESHOLD_MS },
+    { index },
   );
 }
 
@@ -102,8 +89,8 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
   const sessions = Math.max(1, Math.ceil(bench.runs / 3));
   const perSession = bench.quick ? 3 : 5;
-  const app: Tap[][] = [];
-  const reference: Tap[] = [];
+  const app: number[][] = [];
+  const reference: number[] = [];
   const card = `.route[data-current="true"] .item-card[data-target="${bench.app.nextDashboard.route}"]`;
   // Reduced motion: with no route animation, a screen drawn is a screen at full opacity.
   const options = { reducedMotion: true };
@@ -132,7 +119,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
   for (let session = 0; session < sessions; session++) {
     app.push(
       await appPage(async (page) => {
-        const taps: Tap[] = [];
+        const taps: number[] = [];
         for (let tap = 0; tap < perSession; tap++) {
           await page.waitForTimeout(SETTLE_MS);
           taps.push(await touchAndTime(page, card, bench.app.nextDashboard.route));
@@ -157,8 +144,8 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
     );
     staticFirsts.push(await staticPage((page) => touchUnwatched(page, '#card', ANSWERED.static)));
   }
-  const shown = app.flat().map((tap) => tap.shown);
-  const staticShown = reference.map((tap) => tap.shown);
+  const shown = app.flat();
+  const staticShown = reference;
   const tail = p95(shown);
   const tailRatio = ratio(tail, p95(staticShown));
   const first = median(firsts);
