@@ -92,6 +92,23 @@ describe('Sentry crash reporter', () => {
     expect(event?.breadcrumbs?.map((b) => b.message)).toContain('printed before the failure');
   });
 
+  it("keeps the app's own route breadcrumbs, with none of the SDK's for clicks or history entries", async () => {
+    sent.length = 0;
+    const card = document.createElement('button');
+    card.addEventListener('click', () => undefined);
+    document.body.append(card);
+    card.click();
+    history.pushState(null, '', '/next');
+    reporter.addBreadcrumb('Navigation: push next over start');
+    await reporter.captureException(new Error('after the tap'));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const crumbs = (sent[0]?.breadcrumbs ?? []) as { category?: string; message?: string }[];
+    expect(crumbs.map((b) => b.message)).toContain('Navigation: push next over start');
+    expect(crumbs.filter((b) => b.category === 'ui.click' || b.category === 'navigation')).toEqual([]);
+    card.remove();
+    history.back();
+  });
+
   it('captures an unhandled rejection once', async () => {
     sent.length = 0;
     const rejection = new Event('unhandledrejection', { cancelable: true }) as Event & { reason: unknown };

@@ -27,6 +27,10 @@ describe('the native crash reporter', () => {
     expect(browserInit).toBe(Sentry.init);
     expect(options).toMatchObject({ dsn: expect.stringContaining('ingest.example.test'), release: 'app+1.0.0+1@2.0.0', sampleRate: 0.1 });
     const integrations = options.integrations as (defaults: { name: string }[]) => { name: string }[];
-    expect(integrations([{ name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }, { name: 'BrowserSession' }]).map((one) => one.name)).toEqual(['Breadcrumbs']);
+    const defaultBreadcrumbs = { name: 'Breadcrumbs' };
+    const kept = integrations([{ name: 'GlobalHandlers' }, defaultBreadcrumbs, { name: 'BrowserSession' }]);
+    expect(kept.map((one) => one.name)).toEqual(['Breadcrumbs']);
+    // The browser's own breadcrumb options, not the defaults'.
+    expect(kept[0]).not.toBe(defaultBreadcrumbs);
   });
 });

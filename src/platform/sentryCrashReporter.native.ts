@@ -10,6 +10,9 @@ export type SentryCapacitorInit = (options: CapacitorOptions, browserInit: (opti
 /** The browser integrations the app's own guarded zone stands in for (see sentryCrashReporter.ts). */
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
+/** The default breadcrumbs, which the app keeps with the browser's options (sentrySdk.ts). */
+const BREADCRUMBS = 'Breadcrumbs';
+
 /**
  * The same options, integrations and scope as in a browser: the Capacitor SDK
  * starts the browser SDK of the same version beside the native one, so the
@@ -25,7 +28,13 @@ export function createNativeSentryCrashReporter(
     ...browser,
     startClient: (options: Parameters<typeof browser.startClient>[0]) =>
       init(
-        { ...options, integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)) },
+        {
+          ...options,
+          integrations: (defaults) =>
+            defaults
+              .filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name))
+              .map((integration) => (integration.name === BREADCRUMBS ? browser.appBreadcrumbs() : integration)),
+        },
         Sentry.init,
       ),
   }));

@@ -24,6 +24,15 @@ export { addBreadcrumb, captureException, flush, getCurrentScope } from '@sentry
 /** What the app sets of the client's options. */
 export type ClientOptions = Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend' | 'transport'>;
 
+/**
+ * The SDK's breadcrumbs without its clicks and history entries. The app leaves
+ * a breadcrumb of its own per route change (the navigator's observer), which
+ * the history's would double; and the click trail wraps every click listener
+ * the views add and costs each tap an id and a timer, for a trail the phone
+ * SDK does not keep by default either.
+ */
+export const appBreadcrumbs = () => breadcrumbsIntegration({ dom: false, history: false });
+
 /** Starts the SDK's client with the integrations the app keeps. */
 export function startClient(options: ClientOptions): void {
   const client = new BrowserClient({
@@ -32,7 +41,7 @@ export function startClient(options: ClientOptions): void {
     stackParser: defaultStackParser,
     integrations: [
       eventFiltersIntegration(),
-      breadcrumbsIntegration(),
+      appBreadcrumbs(),
       linkedErrorsIntegration(),
       dedupeIntegration(),
       httpContextIntegration(),
