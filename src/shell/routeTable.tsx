@@ -73,13 +73,16 @@ function NamedScreen({ name, builders }: { name: string; builders: ScreenBuilder
 /** Elements whose images are fetched ahead: the grid builds a little more than a screen's worth at first. */
 const WARMED_ELEMENTS = 2 * FIRST_SCREEN_ELEMENTS;
 
-/** The images the first screen of an activity draws: its background and, for a dashboard, its first cards' as far as they are loaded. */
-export function firstScreenImages(definition: AppDefinition, activity: ActivityDefinition): string[] {
+/**
+ * The images the first screen of an activity draws: its background and, for a
+ * dashboard, its first `count` elements' cards' as far as they are loaded.
+ */
+export function firstScreenImages(definition: AppDefinition, activity: ActivityDefinition, count = WARMED_ELEMENTS): string[] {
   const images = activity.background ? [activity.background] : [];
   if (activity.kind !== 'dashboard') return images;
   const elements = dashboardElements(definition, activity);
-  elements.reach(WARMED_ELEMENTS);
-  const cards = elements.elements.slice(0, WARMED_ELEMENTS).flatMap((element) =>
+  elements.reach(count);
+  const cards = elements.elements.slice(0, count).flatMap((element) =>
     element.kind === 'carouselGroup' ? resolveRefs(definition, element.items) : [element],
   );
   for (const card of cards) if ((card.kind === 'itemCard' || card.kind === 'nativeAdCard') && card.background) images.push(card.background);
@@ -103,7 +106,12 @@ function prepareTarget(definition: AppDefinition, target: ActivityDefinition): P
  */
 function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivity, navigator: Navigator | undefined, route: RouteEntry | undefined): () => void {
   const run = () => {
-    const build = (names: readonly string[]) => navigator && route && navigator.buildAhead(route, names);
+    const build = (names: readonly string[]) => (navigator && route ? navigator.buildAhead(route, names) : []);
+    // A dashboard built ahead has its first screen's images decoded too: its first frame after a tap then only draws.
+    const buildDecoded = (target: DashboardActivity) => {
+      if (build([target.route]).length === 0) return;
+      warmer.decode(firstScreenImages(definition, findLastEntry(definition, target.route)?.activity ?? target, FIRST_SCREEN_ELEMENTS));
+    };
     const dashboards: Promise<unknown>[] = [];
     const lessons: Promise<string | undefined>[] = [];
     for (const target of cardTargets(definition, dashboard)) {
@@ -112,7 +120,7 @@ function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivi
         () => true,
         () => false,
       );
-      if (target.kind === 'dashboard') dashboards.push(ready.then((ok) => ok && build([target.route])));
+      if (target.kind === 'dashboard') dashboards.push(ready.then((ok) => ok && buildDecoded(target)));
       else if (target.kind === 'customPage') lessons.push(ready.then((ok) => (ok ? target.route : undefined)));
     }
     void Promise.all(dashboards)

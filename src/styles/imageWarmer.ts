@@ -1,4 +1,4 @@
-import { backgroundImage, screenDevicePixels } from './phoneImages';
+import { backgroundImage, imageCandidates, screenDevicePixels } from './phoneImages';
 
 /**
  * Fetches images a screen about to be opened will draw, so that its first
@@ -10,6 +10,7 @@ import { backgroundImage, screenDevicePixels } from './phoneImages';
  */
 export class ImageWarmer {
   private readonly warmed = new Set<string>();
+  private readonly decoded = new Set<string>();
   private holder: HTMLElement | undefined;
 
   constructor(
@@ -28,6 +29,38 @@ export class ImageWarmer {
       image.style.cssText = 'position:absolute;width:1px;height:1px;background-size:cover';
       image.style.backgroundImage = backgroundImage(path, pixels, this.url);
       this.container(doc).append(image);
+    }
+  }
+
+  /**
+   * Decodes images a page built ahead draws on its first screen, so that the
+   * frame that shows it after a tap draws them at once instead of waiting
+   * for them to be decoded first. A picture with the same files in the same
+   * order picks the one the page's `image-set()` does, and the decoded image
+   * is the one the page draws. Each image is decoded once per document.
+   */
+  decode(paths: Iterable<string>): void {
+    const doc = this.doc;
+    if (!doc?.body) return;
+    const pixels = screenDevicePixels(doc.defaultView ?? undefined);
+    for (const path of paths) {
+      if (this.decoded.has(path)) continue;
+      this.decoded.add(path);
+      const candidates = imageCandidates(path, pixels, this.url);
+      const picture = doc.createElement('picture');
+      for (const { address, type } of candidates.slice(0, -1)) {
+        const source = doc.createElement('source');
+        source.type = type;
+        source.srcset = address;
+        picture.append(source);
+      }
+      const image = doc.createElement('img');
+      image.alt = '';
+      image.src = candidates.at(-1)?.address ?? '';
+      picture.append(image);
+      this.container(doc).append(picture);
+      // A file that fails fails the page's own drawing too: this is only a head start.
+      if (typeof image.decode === 'function') image.decode().catch(() => undefined);
     }
   }
 

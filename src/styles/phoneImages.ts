@@ -54,10 +54,27 @@ export function widthFor(devicePixels: number): number {
  * plain `url()` for an image with no variants. `url` turns a path into an address.
  */
 export function backgroundImage(path: string, devicePixels: number, url: (path: string) => string): string {
-  if (!hasVariants(path)) return `url("${url(path)}")`;
+  const candidates = imageCandidates(path, devicePixels, url);
+  if (candidates.length === 1) return `url("${candidates[0]?.address ?? ''}")`;
+  return `image-set(${candidates.map(({ address, type }) => `url("${address}") type("${type}")`).join(', ')})`;
+}
+
+/** One file a browser may draw for an image, with its media type. */
+export interface ImageCandidate {
+  readonly address: string;
+  readonly type: string;
+}
+
+/**
+ * The files a browser chooses among for the image at `path`, in the order it
+ * prefers them: the first whose type it draws is the one drawn. An image with
+ * no variants has its one file.
+ */
+export function imageCandidates(path: string, devicePixels: number, url: (path: string) => string): readonly ImageCandidate[] {
+  if (!hasVariants(path)) return [{ address: url(path), type: '' }];
   const width = widthFor(devicePixels);
-  const variants = IMAGE_FORMATS.map((format) => `url("${url(variantPath(path, width, format))}") type("image/${format}")`);
-  return `image-set(${[...variants, `url("${url(path)}") type("image/jpeg")`].join(', ')})`;
+  const variants = IMAGE_FORMATS.map((format) => ({ address: url(variantPath(path, width, format)), type: `image/${format}` }));
+  return [...variants, { address: url(path), type: 'image/jpeg' }];
 }
 
 const widths = new WeakMap<Window, number>();

@@ -57,6 +57,24 @@ test.describe('the page a card opens, built ahead of the tap', () => {
     expect(await builtAhead(page).evaluate((element) => (element as HTMLElement & { builtAheadMark?: boolean }).builtAheadMark)).toBeUndefined();
   });
 
+  test('has the images of its first screen decoded ahead, from the very files the page draws', async ({ page }) => {
+    await page.goto(`/?sandboxLatency=0#${WELCOME}`);
+    await expect(builtAhead(page).locator('.grid-cell').first()).toBeAttached();
+    const held = page.locator('.image-warmer picture img');
+    await expect.poll(() => held.evaluateAll((images) => images.length > 0 && images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+    const decoded = await held.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+    // The files the page built ahead draws: its cells' pictures, as fetched for its `image-set()`s.
+    const drawn = await builtAhead(page).evaluate((route) => {
+      const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      const files = [...route.querySelectorAll('.grid-cell *, .page')].flatMap((element) =>
+        [...getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1] ?? '').filter((file) => fetched.has(file)),
+      );
+      return [...new Set(files)];
+    });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(decoded.toSorted()).toEqual(drawn.toSorted());
+  });
+
   test('a lesson is built ahead without its web view: the tap shows that page and only then loads the lesson', async ({ page }) => {
     // The lesson's own document; the card's picture lives in the lesson's folder too.
     const lessonRequests: string[] = [];

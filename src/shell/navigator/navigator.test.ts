@@ -103,7 +103,7 @@ describe('Navigator building ahead', () => {
   ])('builds $case', ({ names, built }) => {
     const { navigator } = setUp();
     navigator.pushNamed('/a');
-    navigator.buildAhead(navigator.top as RouteEntry, names);
+    expect(navigator.buildAhead(navigator.top as RouteEntry, names)).toEqual(built);
     expect(ahead(navigator)).toEqual(built);
     expect(navigator.routes.value).toHaveLength(1);
   });
@@ -125,7 +125,7 @@ describe('Navigator building ahead', () => {
     navigator.pushNamed('/a');
     const first = navigator.top as RouteEntry;
     navigator.pushNamed('/b');
-    navigator.buildAhead(first, ['/c']);
+    expect(navigator.buildAhead(first, ['/c'])).toEqual([]);
     expect(ahead(navigator)).toEqual([]);
     navigator.buildAhead(navigator.top as RouteEntry, ['/c', '/d']);
     navigator.pop();

@@ -87,19 +87,25 @@ export class Navigator implements RoutePusher, BackTarget {
    * that a tap there shows a page already built. A route still loading its
    * pieces, one built ahead already and the owner's own are skipped; each
    * route keeps at most `MAX_BUILT_AHEAD`, dropped when it is popped.
+   * Gives the names it began to build.
    */
-  buildAhead(owner: RouteEntry, names: readonly string[]): void {
-    if (this.top !== owner) return;
+  buildAhead(owner: RouteEntry, names: readonly string[]): readonly string[] {
+    if (this.top !== owner) return [];
     const built = this.aheadRoutes.value;
     const room = MAX_BUILT_AHEAD - built.filter((ahead) => ahead.ownerKey === owner.key).length;
     const fresh: AheadRoute[] = [];
+    const began: string[] = [];
     for (const name of names) {
       if (fresh.length >= room) break;
       if (name === owner.settings.name || built.some((ahead) => ahead.entry.settings.name === name) || fresh.some((ahead) => ahead.entry.settings.name === name)) continue;
       const settings = this.lookup(name);
-      if (settings && !settings.prepare) fresh.push({ entry: { key: this.nextKey++, settings }, ownerKey: owner.key });
+      if (settings && !settings.prepare) {
+        fresh.push({ entry: { key: this.nextKey++, settings }, ownerKey: owner.key });
+        began.push(name);
+      }
     }
     if (fresh.length > 0) this.aheadRoutes.value = [...built, ...fresh];
+    return began;
   }
 
   private pushEntry(entry: RouteEntry): void {
