@@ -19,17 +19,12 @@ export class ImageWarmer {
   ) {}
 
   warm(paths: Iterable<string>): void {
-    const doc = this.doc;
-    if (!doc?.body) return;
-    const pixels = screenDevicePixels(doc.defaultView ?? undefined);
-    for (const path of paths) {
-      if (this.warmed.has(path)) continue;
-      this.warmed.add(path);
+    this.eachNew(this.warmed, paths, (path, doc, pixels) => {
       const image = doc.createElement('div');
       image.style.cssText = 'position:absolute;width:1px;height:1px;background-size:cover';
       image.style.backgroundImage = backgroundImage(path, pixels, this.url);
       this.container(doc).append(image);
-    }
+    });
   }
 
   /**
@@ -40,12 +35,7 @@ export class ImageWarmer {
    * is the one the page draws. Each image is decoded once per document.
    */
   decode(paths: Iterable<string>): void {
-    const doc = this.doc;
-    if (!doc?.body) return;
-    const pixels = screenDevicePixels(doc.defaultView ?? undefined);
-    for (const path of paths) {
-      if (this.decoded.has(path)) continue;
-      this.decoded.add(path);
+    this.eachNew(this.decoded, paths, (path, doc, pixels) => {
       const candidates = imageCandidates(path, pixels, this.url);
       const picture = doc.createElement('picture');
       for (const { address, type } of candidates.slice(0, -1)) {
@@ -61,6 +51,18 @@ export class ImageWarmer {
       this.container(doc).append(picture);
       // A file that fails fails the page's own drawing too: this is only a head start.
       if (typeof image.decode === 'function') image.decode().catch(() => undefined);
+    });
+  }
+
+  /** Calls `hold` once for each path not yet in `done`, with the document and the screen's width in device pixels. */
+  private eachNew(done: Set<string>, paths: Iterable<string>, hold: (path: string, doc: Document, pixels: number) => void): void {
+    const doc = this.doc;
+    if (!doc?.body) return;
+    const pixels = screenDevicePixels(doc.defaultView ?? undefined);
+    for (const path of paths) {
+      if (done.has(path)) continue;
+      done.add(path);
+      hold(path, doc, pixels);
     }
   }
 
