@@ -29,5 +29,4 @@ describe('the image warmer', () => {
     expect(icon.querySelectorAll('source')).toHaveLength(0);
     expect(icon.querySelector('img')?.getAttribute('src')).toBe('/base/a/icon.svg');
   });
-
 });
