@@ -145,9 +145,8 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
     staticFirsts.push(await staticPage((page) => touchUnwatched(page, '#card', ANSWERED.static)));
   }
   const shown = app.flat();
-  const staticShown = reference;
   const tail = p95(shown);
-  const tailRatio = ratio(tail, p95(staticShown));
+  const tailRatio = ratio(tail, p95(reference));
   const first = median(firsts);
   const staticFirst = median(staticFirsts);
   const firstRatio = ratio(first, staticFirst);
@@ -155,7 +154,7 @@ export async function realTaps(bench: BenchContext): Promise<Row[]> {
     {
       measure: 'Card tap → next screen drawn at full opacity, real touches, 4× CPU (median / p95)',
       value: `${ms(median(shown))} / ${ms(tail)}`,
-      reference: `the same two screens as static HTML swapped: ${ms(median(staticShown))} / ${ms(p95(staticShown))}`,
+      reference: `the same two screens as static HTML swapped: ${ms(median(reference))} / ${ms(p95(reference))}`,
       ratio: tailRatio,
       goal: 'p95 ≤ 100 ms and ≤ 1.3×',
       met: tail <= 100 && tailRatio <= 1.3,

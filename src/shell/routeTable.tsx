@@ -91,10 +91,13 @@ export function firstScreenImages(definition: AppDefinition, activity: ActivityD
 
 const warmer = new ImageWarmer(assetUrl);
 
+/** A card's target as its route's catalogue entry has it, once loaded; the card's own record before. */
+const loadedActivity = (definition: AppDefinition, target: ActivityDefinition): ActivityDefinition => findLastEntry(definition, target.route)?.activity ?? target;
+
 /** Loads the pieces of a card's target and the images its first screen draws, so that a tap finds them; settles once they are in. */
 function prepareTarget(definition: AppDefinition, target: ActivityDefinition): Promise<void> {
   const ready = definition.activities.isReady(target.route) ? Promise.resolve() : definition.activities.prepare(target.route);
-  return ready.then(() => warmer.warm(firstScreenImages(definition, findLastEntry(definition, target.route)?.activity ?? target)));
+  return ready.then(() => warmer.warm(firstScreenImages(definition, loadedActivity(definition, target))));
 }
 
 /**
@@ -110,7 +113,7 @@ function prepareWhileOnTop(definition: AppDefinition, dashboard: DashboardActivi
     // A dashboard built ahead has its first screen's images decoded too: its first frame after a tap then only draws.
     const buildDecoded = (target: DashboardActivity) => {
       if (build([target.route]).length === 0) return;
-      warmer.decode(firstScreenImages(definition, findLastEntry(definition, target.route)?.activity ?? target, FIRST_SCREEN_ELEMENTS));
+      warmer.decode(firstScreenImages(definition, loadedActivity(definition, target), FIRST_SCREEN_ELEMENTS));
     };
     const dashboards: Promise<unknown>[] = [];
     const lessons: Promise<string | undefined>[] = [];
