@@ -19,6 +19,25 @@ export interface HistoryMark {
   readonly depth: number;
 }
 
+/** When the entries are written (`later`), and the clock that tells how lately they were. */
+export interface HistoryTiming {
+  /** Runs `task` later; returns a cancel. */
+  later(task: () => void): () => void;
+  /** Milliseconds on a steady clock. */
+  now(): number;
+}
+
+const AT_ONCE: HistoryTiming = {
+  later(task) {
+    task();
+    return () => undefined;
+  },
+  now: () => performance.now(),
+};
+
+/** Milliseconds after entries are added within which a back press may have been begun by the browser before they reached it. */
+export const ENTRY_ARRIVAL_MS = 1000;
+
 /**
  * Entries the app keeps in the browser's history at most, the guard aside.
  * Browsers keep 50 entries per tab and drop the oldest beyond that, which
@@ -35,17 +54,30 @@ export const MAX_HISTORY_ENTRIES = 40;
  * is shown by its top entries only: each back press pops one page, and the
  * entry it lands on is renamed and one is added above it again, so the
  * browser's back keeps working all the way down.
+ *
+ * The entries follow the stack once `timing.later` runs (in the app, after
+ * the next frame): a history entry costs the browser a round of its own,
+ * which a tap that opens a page should not wait for. A back press that comes
+ * before they have caught up steps back from the page shown, as each press does.
  */
 export class HistorySync {
   private browserDepth = -1;
   private entryNames: string[] = [];
   private traversing = false;
+  private cancelPending: (() => void) | undefined;
+  /**
+   * Where the browser stood before the entries added last (at `pushedAt`): a
+   * press it began there, before they reached it, steps back from there.
+   */
+  private pushedFrom: number | undefined;
+  private pushedAt = 0;
   private readonly stops: (() => void)[] = [];
 
   constructor(
     private readonly port: HistoryPort,
     private readonly navigator: BackTarget,
     private readonly session: string,
+    private readonly timing: HistoryTiming = AT_ONCE,
   ) {}
 
   start(): void {
@@ -53,12 +85,34 @@ export class HistorySync {
     this.port.replaceState(this.mark(-1), this.port.urlFor(names[0] ?? ''));
     this.stops.push(this.port.onPopState((state) => this.onPopState(state)));
     this.stops.push(
-      effect(() => this.reconcile(this.navigator.historyNames.value)),
+      effect(() => {
+        // Read here, so that each change of the stack runs this again.
+        void this.navigator.historyNames.value;
+        this.reconcileLater();
+      }),
     );
+    this.stops.push(() => this.cancelPending?.());
   }
 
   stop(): void {
     for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** One reconcile after the stack's changes, however many come before it runs. */
+  private reconcileLater(): void {
+    if (this.cancelPending) return;
+    let ran = false;
+    const cancel = this.timing.later(() => {
+      ran = true;
+      this.cancelPending = undefined;
+      this.reconcile();
+    });
+    if (!ran) this.cancelPending = cancel;
+  }
+
+  /** Whether entries were added so lately that the browser may not have them yet. */
+  private pushedLately(): boolean {
+    return this.pushedFrom !== undefined && this.timing.now() - this.pushedAt < ENTRY_ARRIVAL_MS;
   }
 
   private mark(depth: number): HistoryMark {
@@ -99,8 +153,9 @@ export class HistorySync {
   }
 
   /** Brings the browser's entries in line with the stack: entry i shows the i-th of the stack's top names. */
-  private reconcile(names: readonly string[] = this.navigator.historyNames.value): void {
+  private reconcile(): void {
     if (this.traversing) return;
+    const names = this.navigator.historyNames.value;
     const target = HistorySync.topDepth(names);
     const offset = names.length - 1 - target;
     if (this.browserDepth > target) {
@@ -112,6 +167,10 @@ export class HistorySync {
     if (here >= 0 && this.entryNames[here] !== names[here + offset]) {
       this.port.replaceState(this.mark(here), this.port.urlFor(names[here + offset] ?? ''));
       this.entryNames[here] = names[here + offset] ?? '';
+    }
+    if (this.browserDepth < target) {
+      this.pushedFrom = this.browserDepth;
+      this.pushedAt = this.timing.now();
     }
     while (this.browserDepth < target) {
       this.browserDepth += 1;
@@ -128,14 +187,18 @@ export class HistorySync {
       return;
     }
     const depth = this.depthOf(state);
+    // Each entry stepped back over is a press on the page shown. Landing below where the browser stood before
+    // the latest entries, it may have stepped from there, not from the top: the fewer presses are taken.
+    const lateFrom = this.pushedLately() ? this.pushedFrom : undefined;
+    const presses = (lateFrom !== undefined && depth < lateFrom ? lateFrom : this.browserDepth) - depth;
+    this.pushedFrom = undefined;
     this.browserDepth = depth;
     if (this.traversing) {
       this.traversing = false;
       this.reconcile();
       return;
     }
-    const steps = HistorySync.topDepth(this.navigator.historyNames.value) - depth;
-    for (let step = 0; step < steps; step++) {
+    for (let step = 0; step < presses; step++) {
       if (!this.navigator.maybePop()) {
         // Nothing left to pop and nobody claimed the press: leave past the guard.
         this.port.go(-1);

@@ -30,3 +30,42 @@ test('the browser’s back and the address stay in step with a stack deeper than
   }
   expect(await shown(page)).toBe(WELCOME);
 });
+
+test('a back press right after a tap, before the tap’s entry is written, returns to the screen tapped on', async ({ page }) => {
+  await page.goto(`/#${WELCOME}`);
+  const card = page.locator('.route[data-current="true"] .item-card[data-target]').first();
+  await expect(card).toBeVisible();
+  const opened = await page.evaluate(() => {
+    const button = document.querySelector<HTMLElement>('.route[data-current="true"] .item-card[data-target]');
+    button?.click();
+    history.back();
+    return button?.dataset.target;
+  });
+  expect(opened).not.toBe(WELCOME);
+  await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
+  await expect.poll(() => address(page)).toBe(WELCOME);
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
+});
+
+test('the browser’s back at once after each tap’s screen is shown steps back one screen, never out of the app', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto(`/#${WELCOME}`);
+  await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
+  for (let tap = 0; tap < 20; tap++) {
+    // Resolves in the frame that shows the tapped card's screen, before the task that writes its entry.
+    await page.evaluate(() => {
+      const card = document.querySelector<HTMLElement>('.route[data-current="true"] .item-card[data-target]');
+      const route = card?.dataset.target;
+      card?.click();
+      return new Promise<void>((resolve) => {
+        const check = () => (document.querySelector<HTMLElement>('.route[data-current="true"]')?.dataset.route === route ? resolve() : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+    });
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('.route[data-current="true"]'), `after tap ${tap + 1}`).toHaveAttribute('data-route', WELCOME);
+    await expect.poll(() => address(page)).toBe(WELCOME);
+  }
+});

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../../platform/testing/fakeHistory';
-import { HistorySync } from '../../platform/historySync';
+import { ENTRY_ARRIVAL_MS, HistorySync, type HistoryTiming } from '../../platform/historySync';
 import { Navigator } from './navigator';
 import type { RouteEntry, RouteSpec } from './routes';
 
 const page = (name: string): RouteSpec => ({ name, kind: 'page', build: () => null });
 
-function setUp(history = new FakeHistory()) {
+function setUp(history = new FakeHistory(), timing?: HistoryTiming) {
   const table = new Map(['/start', '/a', '/b'].map((name) => [name, page(name)]));
   const navigator = new Navigator((name) => table.get(name), []);
   navigator.pushNamed('/start');
-  const sync = new HistorySync(history, navigator, 'session');
+  const sync = new HistorySync(history, navigator, 'session', timing);
   sync.start();
   const names = () => navigator.routes.value.map((route) => route.settings.name);
   /** The app's entries: from the guard to the current one. */
@@ -79,6 +79,102 @@ describe('HistorySync', () => {
     expect(history.entries).toHaveLength(history.index + 1);
     history.back();
     expect(navigator.routes.value.map((route) => route.settings.name)).toEqual(['/start']);
+  });
+});
+
+describe('HistorySync whose entries land after the frame', () => {
+  /** Tasks held until `run`, as the frame after a change would run them, and a clock moved by hand. */
+  function heldTasks() {
+    const tasks: (() => void)[] = [];
+    const clock = { now: 0 };
+    const timing: HistoryTiming = {
+      later: (task) => {
+        tasks.push(task);
+        return () => {
+          const at = tasks.indexOf(task);
+          if (at >= 0) tasks.splice(at, 1);
+        };
+      },
+      now: () => clock.now,
+    };
+    return { timing, clock, run: () => tasks.splice(0).forEach((task) => task()) };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('writes the entries once the task runs', () => {
+    const held = heldTasks();
+    const { navigator, appUrls } = setUp(new FakeHistory(), held.timing);
+    held.run();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    expect(appUrls()).toEqual(['/#/start', '/#/start']);
+    held.run();
+    expect(appUrls()).toEqual(['/#/start', '/#/start', '/#/a', '/#/b']);
+  });
+
+  it('a press the browser began before the new entry reached it pops the page shown, not the one below', async () => {
+    vi.useFakeTimers();
+    const held = heldTasks();
+    const { navigator, history, names } = setUp(new FakeHistory(), held.timing);
+    held.run();
+    held.run();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    held.run();
+    navigator.pushNamed('/start');
+    held.run();
+    // The browser still stood on the entry of /b when the press came, so it steps back to /a's.
+    history.index -= 1;
+    history.back();
+    await vi.runAllTimersAsync();
+    held.run();
+    expect(history.left).toBe(false);
+    expect(names()).toEqual(['/start', '/a', '/b']);
+    expect(history.current.url).toBe('/#/b');
+  });
+
+  it('long after the entries were added, a jump back over several entries pops as many pages', async () => {
+    vi.useFakeTimers();
+    const held = heldTasks();
+    const { navigator, history, names } = setUp(new FakeHistory(), held.timing);
+    held.run();
+    navigator.pushNamed('/a');
+    held.run();
+    navigator.pushNamed('/b');
+    held.run();
+    held.clock.now += ENTRY_ARRIVAL_MS;
+    // From the entry of /b two entries back, to /start's, as the browser's list of pages offers.
+    history.index -= 1;
+    history.back();
+    await vi.runAllTimersAsync();
+    held.run();
+    expect(names()).toEqual(['/start']);
+  });
+
+  it('a back press before the entry lands pops the page shown, and only that one', async () => {
+    vi.useFakeTimers();
+    const held = heldTasks();
+    const { navigator, history, names, appUrls } = setUp(new FakeHistory(), held.timing);
+    held.run();
+    navigator.pushNamed('/a');
+    history.back();
+    await vi.runAllTimersAsync();
+    held.run();
+    expect(history.left).toBe(false);
+    expect(names()).toEqual(['/start']);
+    expect(appUrls()).toEqual(['/#/start', '/#/start']);
+  });
+
+  it('writes nothing once stopped', () => {
+    const held = heldTasks();
+    const { navigator, sync, history } = setUp(new FakeHistory(), held.timing);
+    held.run();
+    const entries = history.entries.length;
+    navigator.pushNamed('/a');
+    sync.stop();
+    held.run();
+    expect(history.entries).toHaveLength(entries);
   });
 });
 
