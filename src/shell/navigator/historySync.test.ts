@@ -118,7 +118,6 @@ describe('HistorySync whose entries land after the frame', () => {
     const held = heldTasks();
     const { navigator, history, names } = setUp(new FakeHistory(), held.timing);
     held.run();
-    held.run();
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     held.run();
