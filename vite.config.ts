@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import type { FirstScreen } from './scripts/generate/emitFirstLoad.ts';
@@ -82,16 +82,17 @@ interface LaterFonts {
 
 /**
  * Writes preload links for what the first screen draws (the generator lists
- * it), so its images and fonts are requested with the page instead of when
- * the app first renders them, and for the start-up chunks loaded on the side.
- * A build cuts each first-screen font down to the first screen's characters
- * and preloads that; the page's starter declares it (`later`).
+ * it), so its images are requested with the page instead of when the app
+ * first renders them, and for the start-up chunks loaded on the side. A build
+ * cuts each first-screen font down to the first screen's characters; the
+ * page's starter declares it from its own bytes (`later`). A font preloaded
+ * instead holds the first frame until it has arrived.
  */
 function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
   let publicDir = '';
   const readScreen = () => JSON.parse(readFileSync(resolve(dir, 'first-screen.json'), 'utf8')) as FirstScreen;
-  /** The cut-down fonts this build wrote, by the module path of their full face. */
-  const cutDown = new Map<string, string>();
+  /** The cut-down fonts, by the module path of their full face. */
+  const cutDown = new Map<string, Buffer>();
   return {
     name: 'corvena-first-screen-preloads',
     configResolved(config) {
@@ -101,11 +102,7 @@ function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
     async generateBundle() {
       const screen = readScreen();
       const require = createRequire(import.meta.url);
-      for (const font of screen.fonts) {
-        const source = await cutDownFont(readFileSync(require.resolve(font.file)), screen.text);
-        const ref = this.emitFile({ type: 'asset', name: basename(font.file).replace(/\.woff2$/, '-first-screen.woff2'), source });
-        cutDown.set(font.file, this.getFileName(ref));
-      }
+      for (const font of screen.fonts) cutDown.set(font.file, await cutDownFont(readFileSync(require.resolve(font.file)), screen.text));
     },
     transformIndexHtml: {
       order: 'post',
@@ -114,13 +111,10 @@ function firstScreenPreloads(dir: string, later: LaterFonts): Plugin {
         const largest = largestImage(screen.images, publicDir);
         const preloads = screen.images.map((path) => imagePreload(path, path === largest));
         const files = Object.values(context.bundle ?? {});
-        const launchFaces: { face: FirstScreen['fonts'][number]; href: string }[] = [];
-        for (const font of screen.fonts) {
-          const small = cutDown.get(font.file);
-          if (!small) continue;
-          preloads.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${small}` });
-          launchFaces.push({ face: font, href: `/${small}` });
-        }
+        const launchFaces = screen.fonts.flatMap((font) => {
+          const woff2 = cutDown.get(font.file);
+          return woff2 ? [{ face: font, woff2 }] : [];
+        });
         later.launch = launchFontSettings(launchFaces, screen.text);
         const tags: HtmlTagDescriptor[] = [];
         // The crash-report SDK is a chunk of its own that start-up awaits: fetch it beside the entry, not after it.

@@ -16,8 +16,8 @@ export interface LaunchFace {
   readonly family: string;
   readonly style: 'normal' | 'italic';
   readonly weight: string;
-  /** The woff2 file's address. */
-  readonly href: string;
+  /** The woff2 file, base64: written into the page, so its first frame waits for no request. */
+  readonly data: string;
   /** Exactly the characters of the first screen's text: any other is drawn from the full face. */
   readonly unicodeRange: string;
 }
@@ -27,11 +27,17 @@ export interface LaunchFontSettings {
   readonly text: string;
 }
 
-/** The starter's settings for the cut-down faces, each at its `href`, of `text` (distinct characters, as the generator writes it). */
-export function launchFontSettings(faces: readonly { readonly face: FaceKey; readonly href: string }[], text: string): LaunchFontSettings {
+/** The starter's settings for the cut-down faces, each `woff2`, of `text` (distinct characters, as the generator writes it). */
+export function launchFontSettings(faces: readonly { readonly face: FaceKey; readonly woff2: Buffer }[], text: string): LaunchFontSettings {
   const unicodeRange = [...text].map((char) => `U+${(char.codePointAt(0) as number).toString(16).toUpperCase()}`).join(',');
   return {
-    faces: faces.map(({ face, href }) => ({ family: face.family, style: face.italic ? 'italic' : 'normal', weight: String(face.weight), href, unicodeRange })),
+    faces: faces.map(({ face, woff2 }) => ({
+      family: face.family,
+      style: face.italic ? 'italic' : 'normal',
+      weight: String(face.weight),
+      data: woff2.toString('base64'),
+      unicodeRange,
+    })),
     text,
   };
 }

@@ -30,8 +30,9 @@ export interface StarterSettings {
  * (`window.__launchTaps`), and requests the app's code, loading the full faces
  * and the app's stylesheets beside it (`window.__launchStyles` settles once
  * they have loaded or failed), once the first paint is reported, each file
- * preloaded before it (the first screen's images and font) has arrived or
- * failed, and a frame has drawn them. A browser that reports no paints counts
+ * preloaded before it (the first screen's images) has arrived or failed, and
+ * a frame has drawn them. The fonts come from their bytes in the page, so the
+ * text is drawn in them from the first frame. A browser that reports no paints counts
  * its first frame as the paint; a file that never arrives holds the start for
  * `waitMs` at most. A hidden page draws nothing, so it starts at once, or when
  * its visibility changes first.
@@ -48,7 +49,7 @@ export function launchStarter(settings: StarterSettings): void {
   if (fontsLoad) {
     const faces = declared.map(
       (face) =>
-        new FontFace(face.family, `url(${JSON.stringify(face.href)}) format("woff2")`, {
+        new FontFace(face.family, Uint8Array.from(atob(face.data), (char) => char.charCodeAt(0)), {
           style: face.style,
           weight: face.weight,
           unicodeRange: face.unicodeRange,

@@ -1,11 +1,12 @@
 /**
  * The launch screen draws its text from fonts cut down to the first screen's
- * characters: a few kilobytes instead of a whole face, so they do not hold up
- * the first screen's images on a slow line. The page's starter adds them to
- * the document's fonts, where for those characters they come before the
- * app's full faces of the same family. The live view draws the same text from
- * the full faces: it takes over once they have loaded, and the cut-down faces
- * go with the launch screen. They are font objects rather than a stylesheet
+ * characters: a few kilobytes instead of a whole face, small enough to travel
+ * in the page itself, so no request holds up the first frame or competes
+ * with the first screen's images. The page's starter makes them from those
+ * bytes and adds them to the document's fonts, where for those characters
+ * they come before the app's full faces of the same family. The live view
+ * draws the same text from the full faces: it takes over once they have
+ * loaded, and the cut-down faces go with the launch screen. They are font objects rather than a stylesheet
  * because taking a stylesheet of font rules away makes the browser forget
  * every face it had loaded, and the live view's text would flash.
  */

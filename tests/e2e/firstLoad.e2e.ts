@@ -72,7 +72,7 @@ test.describe('first load', () => {
     await expect(lessons.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   });
 
-  test('the first screen fetches only the theme fonts it draws with, and its images are preloaded', async ({ page }) => {
+  test('the first screen is drawn before any font file arrives, then fetches only the theme faces it draws with; its images are preloaded', async ({ page }) => {
     const requests = record(page);
     // No test ad on the first screen: what is measured is the app's own first load.
     await page.goto('/?sandbox=admob:nofill,facebook:nofill,applovin:nofill');
@@ -85,11 +85,11 @@ test.describe('first load', () => {
     await page.waitForLoadState('networkidle');
     const drawn = await firstScreenImagesArrived(page);
     const faces = (await timingsOf(page)).filter((timing) => timing.name.endsWith('.woff2'));
-    // Until then the caption draws from that face cut down to its letters; the full face comes with the code, once.
-    expect(faces.filter((timing) => timing.startTime <= drawn).map((timing) => fontName(timing.name))).toEqual(['lato-latin-700-normal-first-screen']);
-    expect(fonts(requests).filter((name) => name.startsWith('lato-latin-700-normal'))).toEqual(['lato-latin-700-normal-first-screen', 'lato-latin-700-normal']);
-    const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => `${link.getAttribute('as')} ${link.getAttribute('href')}`));
-    expect(preloads).toEqual(expect.arrayContaining([expect.stringMatching(/^font \/assets\/lato-latin-700-normal-first-screen-/)]));
+    // Until then the caption draws from that face cut down to its letters, which the page carries; the full face comes with the code, once.
+    expect(faces.filter((timing) => timing.startTime <= drawn).map((timing) => fontName(timing.name))).toEqual([]);
+    expect(fonts(requests).filter((name) => name.startsWith('lato-latin-700-normal'))).toEqual(['lato-latin-700-normal']);
+    const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => link.getAttribute('as')));
+    expect(preloads).toEqual(['image', 'image']);
     const css = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'));
     expect(css).not.toContain('data:font');
     expect(css).not.toContain('data:application');

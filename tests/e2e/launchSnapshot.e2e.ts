@@ -55,8 +55,8 @@ async function fontsDrawing(page: Page, element: Locator): Promise<unknown[]> {
   }
 }
 
-/** The card caption's face, its full file: any Lato Bold file other than the launch screen's cut-down one. */
-const FULL_CAPTION_FONT = /\/assets\/lato-latin-700-normal-(?!first-screen)[\w-]+\.woff2$/;
+/** The card caption's face, its full file. */
+const FULL_CAPTION_FONT = /\/assets\/lato-latin-700-normal-[\w-]+\.woff2$/;
 
 /** The computed style of each element of the launch screen, its progress hint aside (that one fades in as time passes). */
 function snapshotStyles(page: Page): Promise<string[]> {
@@ -125,20 +125,23 @@ test.describe('launch screen', () => {
     expect(new Set(images).size).toBe(images.length);
   });
 
-  test("draws its text from a font cut down to the first screen's characters, the same face as the live view's", async ({ page }) => {
+  test("draws its text from a font cut down to the first screen's characters, carried in the page, the same face as the live view's", async ({ page }) => {
     const fonts = fontRequests(page);
+    // No font file arrives until the code does: the launch screen's face must need none.
+    const releaseFonts = await holdRequests(page, /\.woff2$/);
     const release = await holdRequests(page, ALL_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toContainText('Home');
     // The one face loaded is the cut-down one, covering the caption's letters and the space alone; the full face comes with the code.
     const loaded = () => page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`));
     await expect.poll(loaded).toEqual(['Lato 700 U+20, U+48, U+65, U+6D, U+6F']);
-    expect(fonts[0]).toMatch(/\/lato-latin-700-normal-first-screen-[\w-]+\.woff2$/);
     const drawn = await fontsDrawing(page, snapshotCard(page).locator('.item-card-title'));
     expect(drawn).toEqual([{ familyName: 'Lato', postScriptName: 'Lato-Bold', isCustomFont: true, glyphCount: 4 }]);
+    releaseFonts();
     release();
     await expect(liveCard(page)).toBeVisible();
-    expect(fonts.some((path) => FULL_CAPTION_FONT.test(path))).toBe(true);
+    // The caption's face is fetched once, whole: its cut-down copy came with the page.
+    expect(fonts.filter((path) => FULL_CAPTION_FONT.test(path))).toHaveLength(1);
     expect(await fontsDrawing(page, liveCard(page).locator('.item-card-title'))).toEqual(drawn);
   });
 
