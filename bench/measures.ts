@@ -55,6 +55,13 @@ export interface BenchContext {
   readonly log: (line: string) => void;
 }
 
+/**
+ * Pairs of an unthrottled cold start. One takes a third of a second, and its
+ * first screen lands in one frame or the next: the static page's alone
+ * spreads from 16 to 32 ms, so fifteen pairs leave the ratio to chance.
+ */
+export const coldRuns = (bench: BenchContext): number => bench.runs * 3;
+
 /** Answers from sandbox ad networks come at once and never fill, so no ad covers what is timed. */
 export const APP_QUERY = '?sandbox=admob:nofill,facebook:nofill,applovin:nofill&sandboxLatency=0';
 
@@ -172,7 +179,7 @@ export async function timeFirstScreen(page: Page, base: string, path: string): P
 export async function coldStart(bench: BenchContext): Promise<Row[]> {
   const base = origin(bench, 'app');
   const { values, references } = await interleaved(
-    bench.runs,
+    coldRuns(bench),
     () => withPage(bench, (page) => timeFirstScreen(page, base, `/${APP_QUERY}`), firstScreenWatch(bench, 'app')),
     () => withPage(bench, (page) => timeFirstScreen(page, base, '/__bench/welcome.html'), firstScreenWatch(bench, 'static')),
   );

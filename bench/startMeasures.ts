@@ -1,6 +1,6 @@
 /** Cold starts as a user meets them: on a slow phone, on a slow network, with the ad networks' real delays and with every network hanging. */
 import type { Page } from '@playwright/test';
-import { APP_QUERY, firstScreenWatch, ms, origin, timeFirstScreen, withPage, type BenchContext, type Row } from './measures';
+import { APP_QUERY, coldRuns, firstScreenWatch, ms, origin, timeFirstScreen, withPage, type BenchContext, type Row } from './measures';
 import { interleaved, median, ratio } from './stats';
 import { CPU_4X, FAST_3G_CPU_4X, throttle, type Throttling } from './throttling';
 
@@ -94,9 +94,9 @@ const HANGING = '?sandbox=admob:hang,facebook:hang,applovin:hang';
 
 // Cold start at the app's default address (the sandbox networks answer after their default delay) and with every network hanging.
 export async function adStart(bench: BenchContext): Promise<Row[]> {
-  const defaults = await pairs(bench, bench.runs, '');
-  // Each hanging start waits out the SDK time-outs: a few runs tell as much as many.
-  const hanging = await pairs(bench, Math.max(1, Math.ceil(bench.runs / 3)), HANGING);
+  // The launch screen is timed, not the SDKs' time-outs behind it: a hanging start costs no more than another.
+  const defaults = await pairs(bench, coldRuns(bench), '');
+  const hanging = await pairs(bench, coldRuns(bench), HANGING);
   return [
     startRow('Cold start → first screen painted, default address (sandbox ad latency 300 ms)', defaults),
     startRow('Cold start → first screen painted, every ad network hanging', hanging),
