@@ -42,7 +42,7 @@ function isCrashReportSdk(chunk: Rollup.OutputChunk): boolean {
 
 /**
  * A first-screen image's preload: a JPEG with phone-sized variants preloads
- * the AVIF one the app draws (the widths it picks from, for a screen-wide
+ * the WebP one the app draws (the widths it picks from, for a screen-wide
  * image), so the app finds it fetched and nothing is fetched twice. The
  * largest image, the one the first screen is waited on for, comes first.
  */
@@ -50,8 +50,8 @@ function imagePreload(path: string, largest: boolean): Record<string, string> {
   const href = `/${path.replace(/^\/+/, '')}`;
   const priority: Record<string, string> = largest ? { fetchpriority: 'high' } : {};
   if (!hasVariants(path)) return { rel: 'preload', as: 'image', href, ...priority };
-  const srcset = IMAGE_WIDTHS.map((width) => `${variantPath(href, width, 'avif')} ${width}w`).join(', ');
-  return { rel: 'preload', as: 'image', type: 'image/avif', imagesrcset: srcset, imagesizes: '100vw', ...priority };
+  const srcset = IMAGE_WIDTHS.map((width) => `${variantPath(href, width, 'webp')} ${width}w`).join(', ');
+  return { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcset, imagesizes: '100vw', ...priority };
 }
 
 const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');

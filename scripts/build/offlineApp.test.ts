@@ -24,7 +24,7 @@ describe('the offline lists of a build', () => {
     const dir = publicFolder(LESSONS);
     const patterns = precachePatterns(dir, ['/first.jpg', '/gone.jpg']);
     expect(patterns).toEqual(['index.html', 'assets/**/*', 'icons/*.png', 'bundled-assets.json', 'error_page.html', 'first.jpg']);
-    const variants = (path: string) => [480, 720, 1080].flatMap((width) => [`/${path}.w${width}.avif`, `/${path}.w${width}.webp`]);
+    const variants = (path: string) => [480, 720, 1080].map((width) => `/${path}.w${width}.webp`);
     // Every JPEG's phone-sized variants are idle files, also those of a precached JPEG.
     expect(bundledAssets(dir, new Set(patterns)).urls).toEqual(['/lessons/a/b.jpg', '/lessons/a/index.html', ...variants('first'), ...variants('lessons/a/b')]);
   });

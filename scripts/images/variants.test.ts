@@ -13,7 +13,7 @@ function jpegOf(width: number, height: number): Buffer {
 }
 
 describe('phone-sized variants', { timeout: 30_000 }, () => {
-  it('writes every width in both formats beside each JPEG, never wider than the JPEG', async () => {
+  it('writes every width beside each JPEG, never wider than the JPEG', async () => {
     const root = mkdtempSync(join(tmpdir(), 'variants-'));
     const assets = join(root, 'assets');
     mkdirSync(join(assets, 'downloaded_assets', 'card'), { recursive: true });
@@ -22,9 +22,9 @@ describe('phone-sized variants', { timeout: 30_000 }, () => {
     const out = join(root, 'dist');
     await writeVariants(assets, out, join(root, 'cache'));
     const written = readdirSync(join(out, 'downloaded_assets', 'card')).sort();
-    expect(written).toEqual(['card.w1080.avif', 'card.w1080.webp', 'card.w480.avif', 'card.w480.webp', 'card.w720.avif', 'card.w720.webp']);
+    expect(written).toEqual(['card.w1080.webp', 'card.w480.webp', 'card.w720.webp']);
     const widths = await Promise.all(written.map(async (name) => (await sharp(join(out, 'downloaded_assets', 'card', name)).metadata()).width));
-    expect(widths).toEqual([600, 600, 480, 480, 600, 600]);
+    expect(widths).toEqual([600, 480, 600]);
   });
 
   it('answers a second request for the same variant from the cache', async () => {

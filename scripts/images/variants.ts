@@ -1,5 +1,5 @@
 /**
- * Writes the phone-sized AVIF and WebP variants of every JPEG a build ships
+ * Writes the phone-sized WebP variants of every JPEG a build ships
  * (src/styles/phoneImages.ts names them), and serves them from the dev server.
  * Encoding is slow, so each variant is kept in a cache keyed by the JPEG's
  * bytes: only a new or changed image costs time in a later build.
@@ -12,7 +12,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { hasVariants, IMAGE_FORMATS, IMAGE_WIDTHS, parseVariant, variantPath, type ImageFormat } from '../../src/styles/phoneImages.ts';
 
 /** Encoder settings; changing them changes every cache key. */
-const SETTINGS = { avif: { quality: 60, effort: 4 }, webp: { quality: 75, effort: 4 } } as const;
+const SETTINGS = { webp: { quality: 75, effort: 4 } } as const;
 
 /** Encodes at once at most this many images: the machine is shared with the rest of the build. */
 const PARALLEL = 3;
@@ -25,7 +25,7 @@ export async function encodeVariant(jpeg: Buffer, width: number, format: ImageFo
   const cached = join(cacheDir, `${key}.${format}`);
   if (existsSync(cached)) return readFileSync(cached);
   const resized = sharp(jpeg).resize({ width, withoutEnlargement: true });
-  const bytes = await (format === 'avif' ? resized.avif(SETTINGS.avif) : resized.webp(SETTINGS.webp)).toBuffer();
+  const bytes = await resized.webp(SETTINGS[format]).toBuffer();
   mkdirSync(cacheDir, { recursive: true });
   // Written aside and renamed: builds running side by side never read half a file.
   const aside = `${cached}.${process.pid}.tmp`;

@@ -22,10 +22,10 @@ describe('launch snapshot', () => {
   });
 
   it('draws its images through variables set for each image width, and the build screen\'s where the page names none', () => {
-    const set = (width: number) => `image-set(url(&quot;/a/card.w${width}.avif&quot;) type(&quot;image/avif&quot;), url(&quot;/a/card.jpg&quot;) type(&quot;image/jpeg&quot;))`;
+    const set = (width: number) => `image-set(url(&quot;/a/card.w${width}.webp&quot;) type(&quot;image/webp&quot;), url(&quot;/a/card.jpg&quot;) type(&quot;image/jpeg&quot;))`;
     const html = `<div class="launch-snapshot"><div style="background-image:${set(1080)};"></div><i style="background-image:${set(1080)}"></i><b style="background-image:url(&quot;/a/logo.png&quot;)"></b></div>`;
     const out = screenSizedImages(html);
-    const css = (width: number) => `--launch-image-0:image-set(url("/a/card.w${width}.avif") type("image/avif"), url("/a/card.jpg") type("image/jpeg"))`;
+    const css = (width: number) => `--launch-image-0:image-set(url("/a/card.w${width}.webp") type("image/webp"), url("/a/card.jpg") type("image/jpeg"))`;
     expect(out).toBe(
       `<style>.launch-snapshot{${css(1080)}}` +
         [480, 720, 1080].map((width) => `html[data-image-width="${width}"] .launch-snapshot{${css(width)}}`).join('') +
@@ -35,6 +35,6 @@ describe('launch snapshot', () => {
   });
 
   it('refuses an image address that would end its stylesheet', () => {
-    expect(() => screenSizedImages('<div style="background-image:image-set(url(&quot;/a/&lt;/style&gt;.w1080.avif&quot;) type(&quot;image/avif&quot;))"></div>')).toThrow(/cannot carry/);
+    expect(() => screenSizedImages('<div style="background-image:image-set(url(&quot;/a/&lt;/style&gt;.w1080.webp&quot;) type(&quot;image/webp&quot;))"></div>')).toThrow(/cannot carry/);
   });
 });

@@ -12,7 +12,7 @@ import type { Platform } from '../platform/platform';
 import { PlatformContext } from '../platform/platformContext';
 import { PageShownHook } from '../shell/pageShownHook';
 import { PageShownHookContext } from '../shell/shellContext';
-import { IMAGE_WIDTH_ATTRIBUTE, IMAGE_WIDTHS } from '../styles/phoneImages';
+import { IMAGE_FORMATS, IMAGE_WIDTH_ATTRIBUTE, IMAGE_WIDTHS } from '../styles/phoneImages';
 import { themeVars } from '../styles/theme';
 
 /** The screen the snapshot is drawn for, in CSS pixels; the grid is scaled to other widths. */
@@ -40,6 +40,8 @@ export function scaleGrid(html: string, width = SNAPSHOT_WIDTH): string {
 }
 
 const IMAGE_SET = /background-image:(image-set\((?:[^()]|\([^()]*\))*\))/g;
+/** The width in a variant's address, before its extension. */
+const VARIANT_WIDTH = new RegExp(`\\.w\\d+\\.(${IMAGE_FORMATS.join('|')})"`, 'g');
 
 /**
  * The snapshot's phone-sized images, drawn for the build's screen, as
@@ -58,7 +60,7 @@ export function screenSizedImages(html: string): string {
   });
   if (values.length === 0) return html;
   const declarations = (width?: number) =>
-    values.map((value, index) => `--launch-image-${index}:${width === undefined ? value : value.replace(/\.w\d+\.(avif|webp)"/g, `.w${width}.$1"`)}`).join(';');
+    values.map((value, index) => `--launch-image-${index}:${width === undefined ? value : value.replace(VARIANT_WIDTH, `.w${width}.$1"`)}`).join(';');
   const rules = [`.launch-snapshot{${declarations()}}`, ...IMAGE_WIDTHS.map((width) => `html[${IMAGE_WIDTH_ATTRIBUTE}="${width}"] .launch-snapshot{${declarations(width)}}`)];
   return `<style>${rules.join('')}</style>${body}`;
 }

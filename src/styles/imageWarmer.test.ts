@@ -22,7 +22,6 @@ describe('the image warmer', () => {
     expect(pictures).toHaveLength(2);
     const [card, icon] = pictures as [Element, Element];
     expect([...card.querySelectorAll('source')].map((source) => [source.type, source.srcset])).toEqual([
-      ['image/avif', `/base/a/card.w${width}.avif`],
       ['image/webp', `/base/a/card.w${width}.webp`],
     ]);
     expect(card.querySelector('img')?.getAttribute('src')).toBe('/base/a/card.jpg');

@@ -14,9 +14,9 @@ describe('phone-sized images', () => {
     expect(widthFor(devicePixels)).toBe(width);
   });
 
-  it('offers AVIF, then WebP, then the JPEG, at one width', () => {
+  it('offers WebP, then the JPEG, at one width', () => {
     expect(backgroundImage('downloaded_assets/a/card.jpg', 1000, url)).toBe(
-      'image-set(url("/downloaded_assets/a/card.w1080.avif") type("image/avif"), url("/downloaded_assets/a/card.w1080.webp") type("image/webp"), url("/downloaded_assets/a/card.jpg") type("image/jpeg"))',
+      'image-set(url("/downloaded_assets/a/card.w1080.webp") type("image/webp"), url("/downloaded_assets/a/card.jpg") type("image/jpeg"))',
     );
   });
 

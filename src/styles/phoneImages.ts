@@ -1,10 +1,17 @@
 /**
- * Images at phone size: the build writes each JPEG also as AVIF and WebP at a
- * few widths beside it ("card.jpg" → "card.w720.avif"), and the app draws the
+ * Images at phone size: the build writes each JPEG also as WebP at a few
+ * widths beside it ("card.jpg" → "card.w720.webp"), and the app draws the
  * smallest width that is sharp across the screen at its pixel density, in the
  * first format the browser takes. One width per screen, whatever the box: the
  * first screen's preloads, written into the HTML before any script runs, name
  * the same file the app then draws.
+ *
+ * WebP rather than AVIF: AVIF's files are a quarter smaller, but a screen-wide
+ * one takes half as long again to decode (35 ms against 23 for the first
+ * screen's card, on a desktop core), and every image is decoded each time it
+ * is drawn, while it crosses the network once at most: the phone app reads
+ * its files from the device, and the browser build from its offline cache
+ * after the first visit.
  */
 
 /** The widths, in device pixels, each JPEG is written at (never wider than the JPEG itself). */
@@ -12,24 +19,24 @@ export const IMAGE_WIDTHS = [480, 720, 1080] as const;
 
 const WIDEST = 1080;
 
-export type ImageFormat = 'avif' | 'webp';
+export type ImageFormat = 'webp';
 
 /** The formats written beside each JPEG, best first. */
-export const IMAGE_FORMATS: readonly ImageFormat[] = ['avif', 'webp'];
+export const IMAGE_FORMATS: readonly ImageFormat[] = ['webp'];
 
 const JPEG = /\.jpe?g$/i;
 
 /** Whether the build writes phone-sized variants of the image at `path`. */
 export const hasVariants = (path: string): boolean => JPEG.test(path);
 
-/** The path of one variant: "a/card.jpg" at 720 in AVIF is "a/card.w720.avif". */
+/** The path of one variant: "a/card.jpg" at 720 in WebP is "a/card.w720.webp". */
 export function variantPath(path: string, width: number, format: ImageFormat): string {
   return path.replace(JPEG, `.w${width}.${format}`);
 }
 
 /** The variant's source and width, for a path that names one; undefined otherwise. */
 export function parseVariant(path: string): { readonly source: string; readonly width: number; readonly format: ImageFormat } | undefined {
-  const match = /^(.*)\.w(\d+)\.(avif|webp)$/.exec(path);
+  const match = /^(.*)\.w(\d+)\.(webp)$/.exec(path);
   if (!match) return undefined;
   const width = Number(match[2]);
   if (!(IMAGE_WIDTHS as readonly number[]).includes(width)) return undefined;

@@ -97,7 +97,7 @@ test.describe('first load', () => {
 
   test('code and pieces fetched ahead of need wait until the first screen\'s images have arrived', async ({ page }) => {
     // The images come slowly, as on a phone network: an idle prefetch fired at the first paint would overtake them.
-    await page.route(/\/downloaded_assets\/.*\.(?:jpg|webp|avif)$/, async (route) => {
+    await page.route(/\/downloaded_assets\/.*\.(?:jpg|webp)$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       await route.continue();
     });
@@ -112,7 +112,7 @@ test.describe('first load', () => {
     for (const timing of all.filter((candidate) => ahead(candidate.name))) expect(timing.startTime).toBeGreaterThan(imagesDone);
   });
 
-  test('the first screen draws its images at phone size in AVIF, each fetched once, the preloaded file', async ({ page }) => {
+  test('the first screen draws its images at phone size in WebP, each fetched once, the preloaded file', async ({ page }) => {
     const images: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
@@ -122,18 +122,18 @@ test.describe('first load', () => {
     await expect(welcome.getByRole('button', { name: 'Home' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     // 412 px at 2.625 device pixels: the widest variant. The images fetched after these are the next screen's.
-    expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
+    expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.webp', '/downloaded_assets/file_1676560505023.w1080.webp']);
     expect(new Set(images).size).toBe(images.length);
     const drawn = await welcome.locator('.item-card-image').first().evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(drawn).toContain('card.w1080.avif');
+    expect(drawn).toContain('card.w1080.webp');
     const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => link.getAttribute('fetchpriority')));
     expect(preloads.sort()).toEqual(['high', null]);
     const bytes = await page.evaluate(async (paths) => {
       const sizes = await Promise.all(paths.map(async (path) => (await (await fetch(path)).arrayBuffer()).byteLength));
       return sizes;
-    }, ['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif', '/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg', '/downloaded_assets/file_1676560505023.jpg']);
-    const [cardAvif = 0, backgroundAvif = 0, cardJpeg = 0, backgroundJpeg = 0] = bytes;
-    expect(cardAvif + backgroundAvif).toBeLessThanOrEqual(0.4 * (cardJpeg + backgroundJpeg));
+    }, ['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.webp', '/downloaded_assets/file_1676560505023.w1080.webp', '/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.jpg', '/downloaded_assets/file_1676560505023.jpg']);
+    const [cardWebp = 0, backgroundWebp = 0, cardJpeg = 0, backgroundJpeg = 0] = bytes;
+    expect(cardWebp + backgroundWebp).toBeLessThanOrEqual(0.4 * (cardJpeg + backgroundJpeg));
   });
 
   test('the images of the screen a card opens are fetched once the first screen is drawn, so that the tap draws them at once', async ({ page }) => {

@@ -77,7 +77,7 @@ test.describe('launch screen', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(snapshotCard(page)).toBeVisible();
     await expect(snapshotCard(page)).toContainText('Home');
-    await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w1080\.avif/);
+    await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w1080\.webp/);
     expect(await page.evaluate(() => document.querySelectorAll('.app-shell:not(.launch-snapshot)').length)).toBe(0);
     release();
     await expect(liveCard(page)).toBeVisible();
@@ -121,7 +121,7 @@ test.describe('launch screen', () => {
     await expect(page.locator('.route[data-current="true"]')).toHaveAttribute('data-route', WELCOME);
     await page.waitForLoadState('networkidle');
     // The images fetched after the first screen's are those of the screen its card opens.
-    expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.avif', '/downloaded_assets/file_1676560505023.w1080.avif']);
+    expect(images.slice(0, 2).sort()).toEqual(['/downloaded_assets/dashboardbutton_1675695751_49fa358387/card.w1080.webp', '/downloaded_assets/file_1676560505023.w1080.webp']);
     expect(new Set(images).size).toBe(images.length);
   });
 
@@ -226,8 +226,8 @@ test.describe('launch screen on a narrower phone', () => {
     const release = await holdRequests(page, ENTRY_CODE);
     await page.goto(QUICK, { waitUntil: 'commit' });
     // 360 CSS pixels at 2 device pixels each: the 720-pixel files, as the app picks them.
-    await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w720\.avif/);
-    await expect(snapshotCard(page).locator('.item-card-image')).toHaveCSS('background-image', /\.w720\.avif/);
+    await expect(page.locator('.launch-snapshot .page')).toHaveCSS('background-image', /file_1676560505023\.w720\.webp/);
+    await expect(snapshotCard(page).locator('.item-card-image')).toHaveCSS('background-image', /\.w720\.webp/);
     release();
     await expect(liveCard(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
