@@ -19,7 +19,6 @@ import { resolveRefs } from '../src/definition/resolveElements';
 import { REPO_ROOT } from '../scripts/generate/generate';
 import { buildVariants, type VariantName } from './builds';
 import {
-  coldStart,
   firstLoadTransfer,
   heap,
   largeCatalogue,
@@ -37,7 +36,7 @@ import { lighthouseRun } from './lighthouse';
 import { formatTable } from './report';
 import { serve, type BenchServer } from './server';
 import { definitionSave } from './definitionSave';
-import { adStart, throttledStart } from './startMeasures';
+import { adStart, coldStart, throttledStart } from './startMeasures';
 import { firstKeystroke, realTaps } from './tapMeasures';
 import { findChromium } from '../scripts/findChromium';
 

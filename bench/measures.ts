@@ -175,28 +175,6 @@ export async function timeFirstScreen(page: Page, base: string, path: string): P
   return page.evaluate(() => window.__bench.startShown as Promise<number>);
 }
 
-// Cold start of the production app against a static page with the same image and button.
-export async function coldStart(bench: BenchContext): Promise<Row[]> {
-  const base = origin(bench, 'app');
-  const { values, references } = await interleaved(
-    coldRuns(bench),
-    () => withPage(bench, (page) => timeFirstScreen(page, base, `/${APP_QUERY}`), firstScreenWatch(bench, 'app')),
-    () => withPage(bench, (page) => timeFirstScreen(page, base, '/__bench/welcome.html'), firstScreenWatch(bench, 'static')),
-  );
-  const r = ratio(median(values), median(references));
-  return [
-    {
-      measure: 'Cold start → first screen painted',
-      value: ms(median(values)),
-      reference: `static page, same image and button: ${ms(median(references))}`,
-      ratio: r,
-      goal: '≤ 1.05×',
-      met: r <= 1.05,
-      data: { values, references },
-    },
-  ];
-}
-
 const KIND: Record<string, string> = { script: 'js', stylesheet: 'css', font: 'fonts', image: 'images', document: 'html' };
 
 // What the first screen downloads, gzipped, by kind; what is fetched once it is painted (idle prefetch) is listed apart.

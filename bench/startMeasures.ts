@@ -56,17 +56,27 @@ async function pairs(bench: BenchContext, runs: number, query: string, throttlin
   };
 }
 
+/**
+ * A cold start's row: the frame with the first screen and its images, and,
+ * beside it, when the browser presented its first contentful frame, which
+ * also waits for the images to be decoded and drawn.
+ */
 function startRow(measure: string, figures: Awaited<ReturnType<typeof pairs>>): Row {
   const r = ratio(figures.painted, figures.staticPainted);
   return {
     measure,
-    value: ms(figures.painted),
-    reference: `static page, same images: ${ms(figures.staticPainted)}`,
+    value: `${ms(figures.painted)} (FCP ${ms(figures.fcp)})`,
+    reference: `static page, same images: ${ms(figures.staticPainted)} (FCP ${ms(figures.staticFcp)})`,
     ratio: r,
     goal: `≤ ${START_GOAL}×`,
     met: r <= START_GOAL,
     data: figures.data,
   };
+}
+
+// Cold start of the production app against a static page with the same images and button.
+export async function coldStart(bench: BenchContext): Promise<Row[]> {
+  return [startRow('Cold start → first screen painted', await pairs(bench, coldRuns(bench), APP_QUERY))];
 }
 
 // Cold start at 4× CPU and at Fast 3G + 4× CPU, each against the static first screen under the same throttling.
