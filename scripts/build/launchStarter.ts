@@ -32,9 +32,9 @@ export interface StarterSettings {
  * they have loaded or failed), once the first paint is reported, each file
  * preloaded before it (the first screen's images) has arrived or failed, and
  * a frame has drawn them. The fonts come from their bytes in the page, so the
- * text is drawn in them from the first frame. A browser that reports no paints counts
- * its first frame as the paint; a file that never arrives holds the start for
- * `waitMs` at most. A hidden page draws nothing, so it starts at once, or when
+ * text is drawn in them from the first frame. A browser that reports no
+ * paints counts its first frame as the paint; a file that never arrives holds
+ * the start for `waitMs` at most. A hidden page draws nothing, so it starts at once, or when
  * its visibility changes first.
  */
 export function launchStarter(settings: StarterSettings): void {

@@ -6,9 +6,10 @@
  * bytes and adds them to the document's fonts, where for those characters
  * they come before the app's full faces of the same family. The live view
  * draws the same text from the full faces: it takes over once they have
- * loaded, and the cut-down faces go with the launch screen. They are font objects rather than a stylesheet
- * because taking a stylesheet of font rules away makes the browser forget
- * every face it had loaded, and the live view's text would flash.
+ * loaded, and the cut-down faces go with the launch screen. They are font
+ * objects rather than a stylesheet because taking a stylesheet of font rules
+ * away makes the browser forget every face it had loaded, and the live view's
+ * text would flash.
  */
 
 /** What the starter leaves on `window.__launchFonts`: its faces, and the characters they cover. */

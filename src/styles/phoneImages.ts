@@ -8,10 +8,10 @@
  *
  * WebP rather than AVIF: AVIF's files are a quarter smaller, but a screen-wide
  * one takes half as long again to decode (35 ms against 23 for the first
- * screen's card, on a desktop core), and every image is decoded each time it
- * is drawn, while it crosses the network once at most: the phone app reads
- * its files from the device, and the browser build from its offline cache
- * after the first visit.
+ * screen's card, on a desktop core). Decoding is paid at every start and on
+ * every screen that draws the image, while its bytes cross the network once
+ * at most: the phone app reads its files from the device, and the browser
+ * build from its offline cache after the first visit.
  */
 
 /** The widths, in device pixels, each JPEG is written at (never wider than the JPEG itself). */
