@@ -100,12 +100,18 @@ describe('HistorySync whose entries land after the frame', () => {
     return { timing, clock, run: () => tasks.splice(0).forEach((task) => task()) };
   }
 
+  /** The set-up with held tasks, its first entries written. */
+  function setUpHeld() {
+    const held = heldTasks();
+    const parts = setUp(new FakeHistory(), held.timing);
+    held.run();
+    return { held, ...parts };
+  }
+
   afterEach(() => vi.useRealTimers());
 
   it('writes the entries once the task runs', () => {
-    const held = heldTasks();
-    const { navigator, appUrls } = setUp(new FakeHistory(), held.timing);
-    held.run();
+    const { held, navigator, appUrls } = setUpHeld();
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     expect(appUrls()).toEqual(['/#/start', '/#/start']);
@@ -115,9 +121,7 @@ describe('HistorySync whose entries land after the frame', () => {
 
   it('a press the browser began before the new entry reached it pops the page shown, not the one below', async () => {
     vi.useFakeTimers();
-    const held = heldTasks();
-    const { navigator, history, names } = setUp(new FakeHistory(), held.timing);
-    held.run();
+    const { held, navigator, history, names } = setUpHeld();
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     held.run();
@@ -135,9 +139,7 @@ describe('HistorySync whose entries land after the frame', () => {
 
   it('long after the entries were added, a jump back over several entries pops as many pages', async () => {
     vi.useFakeTimers();
-    const held = heldTasks();
-    const { navigator, history, names } = setUp(new FakeHistory(), held.timing);
-    held.run();
+    const { held, navigator, history, names } = setUpHeld();
     navigator.pushNamed('/a');
     held.run();
     navigator.pushNamed('/b');
@@ -153,9 +155,7 @@ describe('HistorySync whose entries land after the frame', () => {
 
   it('a back press before the entry lands pops the page shown, and only that one', async () => {
     vi.useFakeTimers();
-    const held = heldTasks();
-    const { navigator, history, names, appUrls } = setUp(new FakeHistory(), held.timing);
-    held.run();
+    const { held, navigator, history, names, appUrls } = setUpHeld();
     navigator.pushNamed('/a');
     history.back();
     await vi.runAllTimersAsync();
@@ -166,9 +166,7 @@ describe('HistorySync whose entries land after the frame', () => {
   });
 
   it('writes nothing once stopped', () => {
-    const held = heldTasks();
-    const { navigator, sync, history } = setUp(new FakeHistory(), held.timing);
-    held.run();
+    const { held, navigator, sync, history } = setUpHeld();
     const entries = history.entries.length;
     navigator.pushNamed('/a');
     sync.stop();
